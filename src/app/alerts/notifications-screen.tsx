@@ -1,0 +1,5 @@
+import { PendingPage } from "../pending-page";
+
+export function NotificationsScreen() {
+  return <PendingPage name="/notification_screen" />;
+}

@@ -1,0 +1,4 @@
+/** Argument of "/paymentLandingScreen". */
+export class PaymentDetailsModel {
+  constructor(readonly data: Record<string, any> = {}) {}
+}

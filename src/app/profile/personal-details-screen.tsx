@@ -1,0 +1,5 @@
+import { PendingPage } from "../pending-page";
+
+export function PersonalDetailsScreen() {
+  return <PendingPage name="/personal_details_screen" />;
+}

@@ -1,0 +1,45 @@
+import type { CloudOptions } from "../platform/cloud-core";
+
+function read(name: string): string {
+  const value = (import.meta.env as Record<string, string | undefined>)[name];
+  return typeof value === "string" ? value.trim() : "";
+}
+
+function origin(): string {
+  return typeof window !== "undefined" && window.location?.origin && window.location.origin !== "null"
+    ? window.location.origin
+    : "http://127.0.0.1";
+}
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith("/") ? url : url + "/";
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, "");
+}
+
+/** The build settings, read once; empty values point at the stand-in back end on the app's own origin. */
+export const Settings = {
+  backendUrl: withTrailingSlash(read("VITE_BACKEND_URL") || origin() + "/"),
+  geocoderUrl: withoutTrailingSlash(read("VITE_GEOCODER_URL") || origin() + "/geocoder"),
+  mapTileUrl: read("VITE_MAP_TILE_URL") || origin() + "/tiles/{z}/{x}/{y}.png",
+  videoSiteUrl: withoutTrailingSlash(read("VITE_VIDEO_SITE_URL") || origin() + "/video"),
+  messagingKey: read("VITE_MESSAGING_KEY"),
+  paymentKeyId: read("VITE_PAYMENT_KEY_ID"),
+  paymentCheckoutUrl: read("VITE_PAYMENT_CHECKOUT_URL"),
+  deepLinkKey: read("VITE_DEEP_LINK_KEY"),
+  cloud: {
+    apiKey: read("VITE_CLOUD_API_KEY"),
+    appId: read("VITE_CLOUD_APP_ID"),
+    messagingSenderId: read("VITE_CLOUD_MESSAGING_SENDER_ID"),
+    projectId: read("VITE_CLOUD_PROJECT_ID"),
+    storageBucket: read("VITE_CLOUD_STORAGE_BUCKET"),
+  } satisfies CloudOptions,
+} as const;
+
+export const DefaultFirebaseOptions = {
+  get currentPlatform(): CloudOptions {
+    return Settings.cloud;
+  },
+};

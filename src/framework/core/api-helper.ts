@@ -1,0 +1,194 @@
+import axios from "axios";
+import { ApiResult, Failure, Success } from "./api-result";
+import { ApiWithHeader } from "./api-with-header";
+import { debugLog, redactForLog } from "./debug-log";
+import { NetworkMethodEnums } from "./enums";
+import { FilePart } from "./file-part";
+import { Global, Prefs } from "./global";
+import { multipartFields, toFormData } from "./multipart";
+import { classifyTransportError, HttpProtocolError, TransportError } from "./transport-error";
+
+export type RequestMap = Record<string, any>;
+
+const client = axios.create({
+  // Statuses outside 200..299 become bad-response errors, as the error table expects.
+  validateStatus: (status) => status >= 200 && status <= 299,
+  responseType: "text",
+  transformResponse: [(data) => data],
+});
+
+function decodeAnswer(data: unknown, contentType: string | undefined): unknown {
+  if (typeof data !== "string") return data;
+  if (contentType && !/json/i.test(contentType)) return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+function hashCode(text: string): number {
+  let hash = 0;
+  for (let i = 0; i < text.length; i++) hash = (Math.imul(31, hash) + text.charCodeAt(i)) | 0;
+  return Math.abs(hash);
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message || error.name : String(error);
+}
+
+function contentTypeOf(headers: Record<string, unknown>): string | undefined {
+  const value = headers["content-type"];
+  return value === null || value === undefined ? undefined : String(value);
+}
+
+function serverMessage(status: number, body: unknown): string {
+  const decoded = decodeAnswer(body, "application/json");
+  if (decoded === null || typeof decoded !== "object" || Array.isArray(decoded)) return "null";
+  const map = decoded as Record<string, unknown>;
+  if ("error" in map) {
+    const error = map.error;
+    if (error !== null && typeof error === "object" && !Array.isArray(error) && "message" in error) {
+      return String((error as Record<string, unknown>).message);
+    }
+    return String(status);
+  }
+  const message = map.message;
+  return message === null || message === undefined ? "null" : String(message);
+}
+
+interface SocketLikeError {
+  syscall?: unknown;
+  port?: unknown;
+  message: string;
+}
+
+function isSocketError(error: unknown): error is SocketLikeError {
+  return error instanceof Error && typeof (error as SocketLikeError).syscall === "string";
+}
+
+async function sessionHeaders(record: ApiWithHeader, multipart: boolean): Promise<Record<string, string>> {
+  const headers: Record<string, string> = { ...record.header };
+  if (multipart) delete headers["Content-Type"];
+  if (record.isAuthRequired) {
+    const global = await Global.getInstance();
+    const id = global.get(Prefs.sessionId);
+    headers["session-id"] = id === null || id === undefined ? "null" : String(id);
+  }
+  return headers;
+}
+
+export const ApiHelper = {
+  async callApiWithHeader<T = any>(
+    record: ApiWithHeader,
+    requestMap: RequestMap,
+    options: { imagePath?: string; multipleImages?: string[] } = {},
+  ): Promise<ApiResult<T>> {
+    return guarded<T>(record.api, requestMap, async () => {
+      const { imagePath, multipleImages } = options;
+      if (multipleImages && multipleImages.length > 0) {
+        const parts: FilePart[] = [];
+        for (const path of multipleImages) parts.push(await FilePart.fromPath(path));
+        requestMap.pictureFileLocations = parts;
+      }
+      if (imagePath !== undefined && imagePath !== null) {
+        requestMap.pictureFileLocations = await FilePart.fromPath(imagePath);
+      }
+      const multipart = (imagePath !== undefined && imagePath !== null) || (multipleImages?.length ?? 0) > 0;
+      return post(record, multipart ? multipartFields(requestMap) : requestMap, multipart);
+    });
+  },
+
+  async callApiWithMultiPartFile<T = any>(
+    record: ApiWithHeader,
+    filePath: string,
+    requestMap: RequestMap,
+    fieldName: string,
+  ): Promise<ApiResult<T>> {
+    return guarded<T>(record.api, requestMap, async () => {
+      const body: Record<string, unknown> = {
+        [fieldName]: await FilePart.fromPath(filePath),
+        type: requestMap.type ?? "",
+        id: requestMap.id ?? "",
+      };
+      return post(record, multipartFields(body), true);
+    });
+  },
+
+  async callApiWithHeaderWithMultiPartFile<T = any>(
+    record: ApiWithHeader,
+    picturePath: string | undefined | null,
+    requestBody: RequestMap,
+    options: { optionalRequestBody?: RequestMap } = {},
+  ): Promise<ApiResult<T>> {
+    return guarded<T>(record.api, requestBody, async () => {
+      const body: Record<string, unknown> = {};
+      if (picturePath) body.pictureFileLocations = await FilePart.fromPath(picturePath);
+      if ("serviceConfig" in requestBody) body.serviceConfig = JSON.stringify(requestBody.serviceConfig);
+      const extra = options.optionalRequestBody;
+      if (extra && Object.keys(extra).length > 0) {
+        if ("type" in extra) body.type = extra.type;
+        if ("id" in extra) body.id = extra.id;
+      }
+      return post(record, multipartFields(body), true);
+    });
+  },
+
+  async callAnyUrl<T = any>(method: NetworkMethodEnums, url: string): Promise<ApiResult<T>> {
+    return guarded<T>(url, undefined, async () => {
+      const response = await client.request({ method: method === NetworkMethodEnums.get ? "GET" : "POST", url });
+      return decodeAnswer(response.data, contentTypeOf(response.headers));
+    });
+  },
+
+  handleClientException(error: TransportError): Failure<never> {
+    const status = error.status ?? 1;
+    switch (error.kind) {
+      case "connectionTimeout":
+        return new Failure(status, "Connection timed out!");
+      case "sendTimeout":
+        return new Failure(status, "Send timed out!");
+      case "receiveTimeout":
+        return new Failure(status, "Receive timed out!");
+      case "badCertificate":
+        return new Failure(status, "Bad certificate!");
+      case "badResponse":
+        return new Failure(status, serverMessage(status, error.body));
+      case "cancel":
+        return new Failure(status, "Cancelled the operation!");
+      case "connectionError":
+        return new Failure(status, "Connection error!");
+      case "unknown":
+        if (error.cause instanceof HttpProtocolError) return new Failure(2, error.cause.message);
+        return new Failure(status, "Unknown error occurred!");
+    }
+  },
+};
+
+async function post(record: ApiWithHeader, body: unknown, multipart: boolean): Promise<unknown> {
+  const headers = await sessionHeaders(record, multipart);
+  const data = multipart ? toFormData(body as ReturnType<typeof multipartFields>) : JSON.stringify(body);
+  const response = await client.post(record.api, data, { headers });
+  return decodeAnswer(response.data, contentTypeOf(response.headers));
+}
+
+async function guarded<T>(address: string, requestMap: RequestMap | undefined, call: () => Promise<unknown>): Promise<ApiResult<T>> {
+  debugLog("api:", address, "request:", redactForLog(requestMap));
+  try {
+    const answer = await call();
+    debugLog("api:", address, "response:", redactForLog(answer));
+    return new Success<T>(answer as T);
+  } catch (raw) {
+    const error = classifyTransportError(raw);
+    debugLog("api:", address, "error:", errorText(error), error instanceof Error ? error.stack : "");
+    if (error instanceof TransportError) {
+      debugLog("exception response ", error.kind);
+      return ApiHelper.handleClientException(error);
+    }
+    if (isSocketError(error)) {
+      const port = typeof error.port === "number" ? error.port : 1;
+      return new Failure(port, error.message);
+    }
+    return new Failure(hashCode(errorText(error)), errorText(error));
+  }
+}

@@ -1,0 +1,99 @@
+import { createTheme, type Theme } from "@mui/material/styles";
+import { colorScheme, white } from "./color-scheme";
+import { buttonTextStyle, headingTextBoldTextStyle, labelTextStyle } from "./text-styles";
+
+export interface OutlineInputBorder {
+  color: string;
+  width: number;
+  borderRadius: number;
+}
+
+let theme: Theme | undefined;
+
+const buttonStyle = {
+  ...buttonTextStyle(),
+  backgroundColor: colorScheme.secondary,
+  color: colorScheme.onPrimary,
+  borderRadius: 30,
+  textTransform: "none" as const,
+  boxShadow: "0px 6px 10px rgba(0, 0, 0, 0.2)",
+  "&:hover": { backgroundColor: colorScheme.secondary, boxShadow: "0px 6px 10px rgba(0, 0, 0, 0.2)" },
+  "&.Mui-disabled": { backgroundColor: colorScheme.secondary, color: colorScheme.onPrimary, opacity: 0.6 },
+};
+
+function build(): Theme {
+  const input = DefaultTheme.getOutlineInputBorder;
+  return createTheme({
+    cssVariables: false,
+    palette: {
+      mode: "light",
+      primary: { main: colorScheme.primary, dark: colorScheme.primary, contrastText: colorScheme.onPrimary },
+      secondary: { main: colorScheme.secondary, contrastText: colorScheme.onPrimary },
+      error: { main: colorScheme.error },
+      background: { default: white, paper: white },
+      text: { primary: colorScheme.onSurface },
+    },
+    typography: { fontFamily: '"Lexend", sans-serif', button: { textTransform: "none" } },
+    transitions: { duration: { standard: 200 } },
+    components: {
+      MuiCssBaseline: { styleOverrides: { body: { backgroundColor: white } } },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: "default" },
+        styleOverrides: { root: { backgroundColor: colorScheme.background, color: colorScheme.onBackground, boxShadow: "none" } },
+      },
+      MuiToolbar: { styleOverrides: { root: { ...headingTextBoldTextStyle({ optionalColor: colorScheme.onBackground }) } } },
+      MuiChip: {
+        styleOverrides: {
+          root: {
+            backgroundColor: colorScheme.background,
+            borderRadius: 10,
+            border: `1px solid ${white}`,
+            ...labelTextStyle({ optionalColor: colorScheme.onSecondary }),
+          },
+        },
+      },
+      MuiBottomNavigation: { styleOverrides: { root: { backgroundColor: colorScheme.background } } },
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: { color: colorScheme.onSecondary, "&.Mui-selected": { color: colorScheme.primary } },
+          label: { ...labelTextStyle({ optionalColor: colorScheme.onSecondary }), "&.Mui-selected": { fontSize: 13 } },
+        },
+      },
+      MuiCheckbox: { styleOverrides: { root: { color: white, "&.Mui-checked": { color: colorScheme.primary } } } },
+      MuiRadio: { styleOverrides: { root: { color: white } } },
+      MuiIconButton: { styleOverrides: { root: { color: colorScheme.onSurface } } },
+      MuiSvgIcon: { styleOverrides: { root: {} } },
+      MuiInputLabel: { styleOverrides: { root: { ...buttonTextStyle({ optionalColor: colorScheme.onSecondary }) } } },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            borderRadius: input(colorScheme.tertiary).borderRadius,
+            "& .MuiOutlinedInput-notchedOutline": { borderColor: colorScheme.outline, borderWidth: 1 },
+            "&:hover .MuiOutlinedInput-notchedOutline": { borderColor: colorScheme.outline },
+            "&.Mui-focused .MuiOutlinedInput-notchedOutline": { borderColor: colorScheme.tertiary, borderWidth: 1 },
+          },
+          input: {
+            paddingLeft: 10,
+            paddingRight: 10,
+            "&::placeholder": { ...buttonTextStyle({ optionalColor: colorScheme.onSecondary }), opacity: 1 },
+          },
+        },
+      },
+      MuiDrawer: { styleOverrides: { paper: { backgroundColor: colorScheme.secondary } } },
+      MuiDialog: { styleOverrides: { paper: { backgroundColor: colorScheme.secondary } } },
+      MuiCard: { styleOverrides: { root: { backgroundColor: colorScheme.secondary } } },
+      MuiButton: { defaultProps: { disableElevation: false }, styleOverrides: { root: buttonStyle } },
+    },
+  });
+}
+
+export const DefaultTheme = {
+  get themeData(): Theme {
+    theme ??= build();
+    return theme;
+  },
+
+  getOutlineInputBorder(color: string, { borderRadius = 10 }: { borderRadius?: number } = {}): OutlineInputBorder {
+    return { color, width: 1, borderRadius };
+  },
+};

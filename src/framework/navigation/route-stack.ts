@@ -1,0 +1,157 @@
+import type { ReactNode } from "react";
+import { ChangeNotifier } from "../core/change-notifier";
+
+export interface RouteSettings {
+  name?: string;
+  arguments?: unknown;
+}
+
+export type RouteKind = "page" | "dialog" | "sheet";
+
+/** What a route generator or an unnamed push hands the stack: its settings and how to build its page. */
+export interface AppRoute {
+  settings: RouteSettings;
+  build: () => ReactNode;
+  kind?: RouteKind;
+  /** Dialogs and sheets: whether a tap outside (or back) closes them. */
+  dismissible?: boolean;
+}
+
+export interface RouteEntry extends AppRoute {
+  readonly id: number;
+  readonly kind: RouteKind;
+  complete(result: unknown): void;
+}
+
+export type RoutePredicate = (route: RouteEntry) => boolean;
+
+export type RouteGenerator = (settings: RouteSettings) => AppRoute;
+
+/** A predicate that holds for the route pushed under that name. */
+export function withName(name: string): RoutePredicate {
+  return (route) => route.settings.name === name;
+}
+
+let nextId = 1;
+
+/** The one stack of pages, dialogs and sheets, as on a phone: the top entry is what back closes. */
+export class RouteStack extends ChangeNotifier {
+  entries: RouteEntry[] = [];
+  private generator: RouteGenerator | undefined;
+
+  setGenerator(generator: RouteGenerator): void {
+    this.generator = generator;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  private generate(name: string, args: unknown): AppRoute {
+    if (!this.generator) throw new Error("No route generator installed");
+    return this.generator({ name, arguments: args });
+  }
+
+  private entryFor<T>(route: AppRoute): { entry: RouteEntry; result: Promise<T | undefined> } {
+    let resolve!: (value: T | undefined) => void;
+    const result = new Promise<T | undefined>((r) => (resolve = r));
+    let done = false;
+    const entry: RouteEntry = {
+      ...route,
+      id: nextId++,
+      kind: route.kind ?? "page",
+      complete: (value) => {
+        if (done) return;
+        done = true;
+        resolve(value as T | undefined);
+      },
+    };
+    return { entry, result };
+  }
+
+  push<T = unknown>(route: AppRoute): Promise<T | undefined> {
+    const { entry, result } = this.entryFor<T>(route);
+    this.entries = [...this.entries, entry];
+    this.notifyListeners();
+    return result;
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.push<T>(this.generate(name, args));
+  }
+
+  /** Pops the top route, handing its result to whoever pushed it. */
+  pop(result?: unknown): void {
+    const top = this.top;
+    if (!top) return;
+    this.entries = this.entries.slice(0, -1);
+    this.notifyListeners();
+    top.complete(result);
+  }
+
+  /** Pops unless the top route is the last one; says whether it popped. */
+  maybePop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    this.pop(result);
+    return true;
+  }
+
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    const old = this.top;
+    const { entry, result: pushed } = this.entryFor<T>(this.generate(name, args));
+    this.entries = [...this.entries.slice(0, -1), entry];
+    this.notifyListeners();
+    old?.complete(result);
+    return pushed;
+  }
+
+  pushAndRemoveUntil<T = unknown>(route: AppRoute, predicate: RoutePredicate): Promise<T | undefined> {
+    const kept: RouteEntry[] = [];
+    const removed: RouteEntry[] = [];
+    let keeping = false;
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const e = this.entries[i]!;
+      if (!keeping && predicate(e)) keeping = true;
+      (keeping ? kept : removed).push(e);
+    }
+    const { entry, result } = this.entryFor<T>(route);
+    this.entries = [...kept.reverse(), entry];
+    this.notifyListeners();
+    for (const e of removed) e.complete(undefined);
+    return result;
+  }
+
+  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate, args?: unknown): Promise<T | undefined> {
+    return this.pushAndRemoveUntil<T>(this.generate(name, args), predicate);
+  }
+
+  popUntil(predicate: RoutePredicate): void {
+    const removed: RouteEntry[] = [];
+    while (this.entries.length > 1 && !predicate(this.top!)) removed.push(this.entries.pop()!);
+    if (removed.length === 0) return;
+    this.entries = [...this.entries];
+    this.notifyListeners();
+    for (const e of removed) e.complete(undefined);
+  }
+
+  /** Clears the stack; tests only. */
+  reset(): void {
+    const old = this.entries;
+    this.entries = [];
+    this.notifyListeners();
+    for (const e of old) e.complete(undefined);
+  }
+}
+
+export const appNavigator = new RouteStack();
+
+export const removeAll: RoutePredicate = () => false;
+
+/** Defers work to after the current frame, as navigation decided while building must be. */
+export function afterFrame(callback: () => void): void {
+  setTimeout(callback, 0);
+}

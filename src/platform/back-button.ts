@@ -1,0 +1,48 @@
+import { App } from "@capacitor/app";
+import { definePlatformService } from "./platform";
+
+/** The system back action: Android's back button, or the browser's back. */
+export interface BackButton {
+  /** Calls the handler on every back; returns the unsubscribe. */
+  listen(handler: () => void): () => void;
+}
+
+/** Keeps one history entry above the app so the browser's back pops a route instead of leaving. */
+export class BrowserBackButton implements BackButton {
+  listen(handler: () => void): () => void {
+    const guard = { kovaltGuard: true };
+    if (!(history.state && history.state.kovaltGuard)) history.pushState(guard, "");
+    const onPop = () => {
+      history.pushState(guard, "");
+      handler();
+    };
+    window.addEventListener("popstate", onPop);
+    return () => window.removeEventListener("popstate", onPop);
+  }
+}
+
+export class AndroidBackButton implements BackButton {
+  listen(handler: () => void): () => void {
+    const sub = App.addListener("backButton", () => handler());
+    return () => void sub.then((s) => s.remove());
+  }
+}
+
+export class FakeBackButton implements BackButton {
+  private handlers = new Set<() => void>();
+
+  listen(handler: () => void): () => void {
+    this.handlers.add(handler);
+    return () => this.handlers.delete(handler);
+  }
+
+  press(): void {
+    for (const h of [...this.handlers]) h();
+  }
+}
+
+export const backButton = definePlatformService<BackButton>({
+  browser: () => new BrowserBackButton(),
+  android: () => new AndroidBackButton(),
+  fake: () => new FakeBackButton(),
+});

@@ -1,0 +1,48 @@
+import { definePlatformService } from "./platform";
+import { Preferences } from "@capacitor/preferences";
+
+/** Text values under fixed keys on the device. */
+export interface KeyValueStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export class CapacitorKeyValueStore implements KeyValueStore {
+  async get(key: string): Promise<string | null> {
+    return (await Preferences.get({ key })).value;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await Preferences.set({ key, value });
+  }
+
+  async remove(key: string): Promise<void> {
+    await Preferences.remove({ key });
+  }
+}
+
+export class MemoryKeyValueStore implements KeyValueStore {
+  readonly values = new Map<string, string>();
+
+  async get(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+/** Opens the device store; rejects when it cannot be opened. */
+export const keyValueStore = definePlatformService<() => Promise<KeyValueStore>>({
+  browser: () => async () => new CapacitorKeyValueStore(),
+  fake: () => {
+    const store = new MemoryKeyValueStore();
+    return async () => store;
+  },
+});

@@ -1,0 +1,13 @@
+import "@testing-library/jest-dom/vitest";
+import { afterEach } from "vitest";
+import { cleanup } from "@testing-library/react";
+import { resetPlatformServices } from "./platform/platform";
+import { Global } from "./framework/core/global";
+import { appNavigator } from "./framework/navigation/route-stack";
+
+afterEach(() => {
+  cleanup();
+  appNavigator.reset();
+  Global.resetForTests();
+  resetPlatformServices();
+});

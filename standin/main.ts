@@ -1,0 +1,16 @@
+import { serve } from "@hono/node-server";
+import { createStandin } from "./server";
+
+function arg(name: string): string | undefined {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+const port = Number(arg("--port") ?? process.env.PORT ?? 8080);
+const host = "127.0.0.1";
+const testHooks = process.argv.includes("--test-hooks");
+const { app } = createStandin({ testHooks, publicBase: `http://${host}:${port}` });
+
+serve({ fetch: app.fetch, port, hostname: host }, (info) => {
+  console.log(`Kovalt stand-in back end and app: http://${host}:${info.port}/`);
+});

@@ -1,0 +1,10 @@
+import type { Module } from "./context";
+import { authModule } from "./modules/auth";
+import { profileModule } from "./modules/profile";
+import { geoModule } from "./modules/geo";
+import { searchModule } from "./modules/search";
+import { achievementsModule } from "./modules/achievements";
+import { configModule } from "./modules/config";
+
+/** Each area of the back end that the stand-in speaks. */
+export const modules: Module[] = [authModule, profileModule, geoModule, searchModule, achievementsModule, configModule];

@@ -1,0 +1,113 @@
+import { Hono } from "hono";
+import { serveStatic } from "@hono/node-server/serve-static";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Env, Module, Row, StandinContext } from "./context";
+import { modules } from "./modules";
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+export interface StandinOptions {
+  distDir?: string;
+  fixture?: Record<string, Row[]>;
+  testHooks?: boolean;
+  log?: (line: string) => void;
+  publicBase?: string;
+}
+
+/** POST paths that go without a session: the sign-in calls and the video feed. */
+const openPaths = new Set(["/auth/sendOtp", "/auth/verifyOtp", "/general/youtube/newsFeed"]);
+
+/** One JSON file a collection: fixture/profiles.json seeds db.profiles. */
+function loadFixture(): Record<string, Row[]> {
+  const dir = path.join(here, "fixture");
+  const db: Record<string, Row[]> = {};
+  for (const file of readdirSync(dir).filter((f) => f.endsWith(".json"))) {
+    db[path.basename(file, ".json")] = JSON.parse(readFileSync(path.join(dir, file), "utf8"));
+  }
+  return db;
+}
+
+export function createStandin(options: StandinOptions = {}) {
+  const fixture = structuredClone(options.fixture ?? loadFixture());
+  let counter = 1000;
+  const ctx: StandinContext = {
+    db: fixture,
+    sessions: new Map(),
+    log: options.log ?? ((line) => console.log(line)),
+    newId: (prefix) => `${prefix}${++counter}`,
+    files: new Map(),
+    publicUrl: (p) => (options.publicBase ?? "") + p,
+    testHooks: options.testHooks ?? false,
+    otps: new Map(),
+  };
+  const app = new Hono<Env>();
+  const received: { path: string; headers: Record<string, string>; body: string }[] = [];
+
+  app.use("*", async (c, next) => {
+    if (c.req.method === "OPTIONS") {
+      return new Response(null, {
+        status: 204,
+        headers: {
+          "Access-Control-Allow-Origin": "*",
+          "Access-Control-Allow-Methods": "GET, POST, OPTIONS",
+          "Access-Control-Allow-Headers": c.req.header("Access-Control-Request-Headers") ?? "*",
+          "Access-Control-Max-Age": "600",
+        },
+      });
+    }
+    await next();
+    c.res.headers.set("Access-Control-Allow-Origin", "*");
+  });
+
+  app.get("/standin/health", (c) => c.text("ok"));
+
+  app.post("*", async (c, next) => {
+    if (ctx.testHooks) {
+      const body = await c.req.raw.clone().text();
+      received.push({ path: c.req.path, headers: Object.fromEntries(c.req.raw.headers.entries()), body });
+    }
+    if (openPaths.has(c.req.path)) return next();
+    const sessionId = c.req.header("session-id");
+    const profileId = sessionId ? ctx.sessions.get(sessionId) : undefined;
+    if (!sessionId || !profileId) return c.json({ message: "Please Signin" }, 401);
+    c.set("profileId", profileId);
+    c.set("sessionId", sessionId);
+    return next();
+  });
+
+  if (ctx.testHooks) {
+    app.get("/standin/test/otp/:phone", (c) => {
+      const otp = ctx.otps.get(c.req.param("phone"));
+      return otp ? c.json({ code: otp.code }) : c.json({ message: "no code" }, 404);
+    });
+    app.get("/standin/test/requests", (c) => {
+      const prefix = c.req.query("path") ?? "";
+      return c.json(received.filter((r) => r.path.startsWith(prefix)));
+    });
+    app.get("/standin/test/db/:collection", (c) => c.json(ctx.db[c.req.param("collection")] ?? []));
+  }
+
+  app.get("/standin/files/:name", (c) => {
+    const file = ctx.files.get(c.req.param("name"));
+    if (!file) return c.notFound();
+    return new Response(file.bytes as unknown as BodyInit, { headers: { "Content-Type": file.type } });
+  });
+
+  for (const register of modules as Module[]) register(app, ctx);
+
+  app.post("*", (c) => c.json({ message: `No endpoint ${c.req.path}` }, 404));
+
+  const distDir = options.distDir ?? path.join(here, "..", "dist");
+  if (existsSync(distDir)) {
+    const root = path.relative(process.cwd(), distDir) || ".";
+    app.use("*", serveStatic({ root }));
+    const index = path.join(distDir, "index.html");
+    app.get("*", (c) => c.html(readFileSync(index, "utf8")));
+  } else {
+    app.get("/", (c) => c.text("The app is not built: run npm run build first.", 503));
+  }
+
+  return { app, ctx };
+}
