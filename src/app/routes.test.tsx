@@ -1,0 +1,58 @@
+import { describe, expect, it } from "vitest";
+import { render, screen } from "@testing-library/react";
+import { Suspense } from "react";
+import { AppRoutes } from "./routes";
+import { AchievementDetailsModel } from "./profile/achievement-details-model";
+import { PaymentDetailsModel } from "./payment/payment-details-model";
+
+async function show(name: string | undefined, args?: unknown) {
+  const route = AppRoutes.generateRoute({ name, arguments: args });
+  render(<Suspense fallback={<div>loading</div>}>{route.build()}</Suspense>);
+  return route;
+}
+
+describe("AppRoutes.generateRoute", () => {
+  it("knows the 39 names in order", () => {
+    expect(AppRoutes.routeNames).toHaveLength(39);
+    expect(AppRoutes.routeNames[0]).toBe("/");
+    expect(AppRoutes.routeNames[24]).toBe("/select_members_for_event");
+    expect(AppRoutes.routeNames[36]).toBe("/chat_settings_screen");
+    expect(AppRoutes.routeNames[38]).toBe("/paymentLandingScreen");
+  });
+
+  it.each([undefined, "/paymentlandingscreen", "/nowhere"])("an unknown name %s shows No route defined for", async (name) => {
+    const route = await show(name);
+    expect(route.settings.name).toBeUndefined();
+    expect(screen.getByText("No route defined for " + (name ?? "null"))).toBeInTheDocument();
+  });
+
+  it.each([
+    ["/chat_list_screen", undefined],
+    ["/create_team", undefined],
+    ["/home_screen", undefined],
+    ["/home_screen", 3],
+    ["/team_view", "7"],
+    ["/create_tournament", { type: "tournamentMatch" }],
+    ["/match_view_trial", { matchId: "m-1", matchType: "friendlyMatch" }],
+    ["/achievement_create_or_edit_screen", new AchievementDetailsModel(undefined)],
+    ["/paymentLandingScreen", new PaymentDetailsModel()],
+  ])("%s with %j is a route named after itself", async (name, args) => {
+    const route = await show(name, args);
+    expect(route.settings.name).toBe(name);
+    expect(await screen.findByText(/./)).toBeInTheDocument();
+    expect(screen.queryByText(/Wrong argument/)).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ["/team_view", 7],
+    ["/team_view", undefined],
+    ["/home_screen", "1"],
+    ["/interest_screen", "true"],
+    ["/profile_screen", ["a"]],
+    ["/match_view_trial", { matchId: 1, matchType: "match" }],
+    ["/paymentLandingScreen", { amount: 1 }],
+  ])("%s refuses the argument %j", async (name, args) => {
+    await show(name, args);
+    expect(screen.getByText("Wrong argument for " + name)).toBeInTheDocument();
+  });
+});

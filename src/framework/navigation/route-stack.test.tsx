@@ -1,0 +1,94 @@
+import { describe, expect, it } from "vitest";
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { useState } from "react";
+import { appNavigator, RouteStack, withName, removeAll } from "./route-stack";
+import { RouteStackView } from "./route-stack-view";
+import { showDialog } from "./dialogs";
+import { backButton, FakeBackButton } from "../../platform/back-button";
+import { crashReporter, FakeCrashReporter } from "../../platform/crash-reporter";
+
+function stackOf(...names: string[]): RouteStack {
+  const stack = new RouteStack();
+  stack.setGenerator((s) => ({ settings: s, build: () => <div>page {s.name}</div> }));
+  for (const n of names) void stack.pushNamed(n);
+  return stack;
+}
+
+const names = (s: RouteStack) => s.entries.map((e) => e.settings.name ?? e.kind);
+
+describe("RouteStack", () => {
+  it("hands the popped value to whoever pushed", async () => {
+    const stack = stackOf("/");
+    const result = stack.pushNamed<string>("/b");
+    stack.pop("picked");
+    await expect(result).resolves.toBe("picked");
+    expect(names(stack)).toEqual(["/"]);
+  });
+
+  it("replaces, removes until, and pops until", async () => {
+    const stack = stackOf("/", "/a", "/b");
+    const replaced = stack.pushNamed("/c");
+    void stack.pushReplacementNamed("/d", undefined, "done");
+    await expect(replaced).resolves.toBe("done");
+    expect(names(stack)).toEqual(["/", "/a", "/b", "/d"]);
+    void stack.pushNamedAndRemoveUntil("/e", withName("/a"));
+    expect(names(stack)).toEqual(["/", "/a", "/e"]);
+    void stack.pushNamed("/f");
+    stack.popUntil(withName("/a"));
+    expect(names(stack)).toEqual(["/", "/a"]);
+    void stack.pushNamedAndRemoveUntil("/home", removeAll);
+    expect(names(stack)).toEqual(["/home"]);
+  });
+
+  it("closes a dialog before the page under it", async () => {
+    const stack = appNavigator;
+    stack.setGenerator((s) => ({ settings: s, build: () => <div>page {s.name}</div> }));
+    void stack.pushNamed("/");
+    void stack.pushNamed("/second");
+    render(<RouteStackView stack={stack} />);
+    let answer: Promise<unknown> | undefined;
+    act(() => {
+      answer = showDialog(() => <button onClick={() => appNavigator.pop("yes")}>Answer</button>);
+    });
+    expect(screen.getByText("Answer")).toBeInTheDocument();
+    act(() => (backButton() as FakeBackButton).press());
+    await expect(answer).resolves.toBeUndefined();
+    expect(screen.queryByText("Answer")).not.toBeInTheDocument();
+    expect(names(stack)).toEqual(["/", "/second"]);
+    act(() => (backButton() as FakeBackButton).press());
+    expect(names(stack)).toEqual(["/"]);
+    act(() => (backButton() as FakeBackButton).press());
+    expect(names(stack)).toEqual(["/"]);
+  });
+
+  it("keeps pages below the top mounted with their state", async () => {
+    function Counter() {
+      const [n, setN] = useState(0);
+      return <button onClick={() => setN(n + 1)}>count {n}</button>;
+    }
+    appNavigator.setGenerator((s) => ({ settings: s, build: () => (s.name === "/" ? <Counter /> : <div>other</div>) }));
+    void appNavigator.pushNamed("/");
+    render(<RouteStackView stack={appNavigator} />);
+    await userEvent.click(screen.getByText("count 0"));
+    act(() => void appNavigator.pushNamed("/other"));
+    expect(screen.queryByText("count 1")).not.toBeVisible();
+    act(() => appNavigator.pop());
+    expect(screen.getByText("count 1")).toBeVisible();
+  });
+
+  it("reports a page that fails to render as fatal and shows an error in its place", () => {
+    function Broken(): never {
+      throw new Error("render failed");
+    }
+    appNavigator.setGenerator((s) => ({ settings: s, build: () => <Broken /> }));
+    void appNavigator.pushNamed("/");
+    const quiet = console.error;
+    console.error = () => {};
+    render(<RouteStackView stack={appNavigator} />);
+    console.error = quiet;
+    expect(screen.getByRole("alert")).toHaveTextContent("render failed");
+    const reports = (crashReporter() as FakeCrashReporter).reports;
+    expect(reports.map((r) => r.fatal)).toEqual([true]);
+  });
+});
