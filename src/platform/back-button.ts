@@ -3,13 +3,13 @@ import { definePlatformService } from "./platform";
 
 /** The system back action: Android's back button, or the browser's back. */
 export interface BackButton {
-  /** Calls the handler on every back; returns the unsubscribe. */
-  listen(handler: () => void): () => void;
+  /** Calls the handler on every back; it says whether a route was popped. Returns the unsubscribe. */
+  listen(handler: () => boolean): () => void;
 }
 
 /** Keeps one history entry above the app so the browser's back pops a route instead of leaving. */
 export class BrowserBackButton implements BackButton {
-  listen(handler: () => void): () => void {
+  listen(handler: () => boolean): () => void {
     const guard = { kovaltGuard: true };
     if (!(history.state && history.state.kovaltGuard)) history.pushState(guard, "");
     const onPop = () => {
@@ -22,16 +22,19 @@ export class BrowserBackButton implements BackButton {
 }
 
 export class AndroidBackButton implements BackButton {
-  listen(handler: () => void): () => void {
-    const sub = App.addListener("backButton", () => handler());
+  listen(handler: () => boolean): () => void {
+    // Back on the last route leaves the app, as on any Android app.
+    const sub = App.addListener("backButton", () => {
+      if (!handler()) void App.exitApp();
+    });
     return () => void sub.then((s) => s.remove());
   }
 }
 
 export class FakeBackButton implements BackButton {
-  private handlers = new Set<() => void>();
+  private handlers = new Set<() => boolean>();
 
-  listen(handler: () => void): () => void {
+  listen(handler: () => boolean): () => void {
     this.handlers.add(handler);
     return () => this.handlers.delete(handler);
   }
