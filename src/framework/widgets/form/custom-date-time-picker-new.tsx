@@ -1,0 +1,5 @@
+import type { PlainMapFieldProps } from "./control-props";
+
+export function CustomDateTimePickerNew(_props: PlainMapFieldProps) {
+  return null;
+}

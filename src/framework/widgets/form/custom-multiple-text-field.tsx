@@ -1,0 +1,5 @@
+import type { NotifierFieldProps } from "./control-props";
+
+export function CustomMultipleTextField(_props: NotifierFieldProps) {
+  return null;
+}
