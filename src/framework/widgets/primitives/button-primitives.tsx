@@ -1,0 +1,218 @@
+import type { ComponentType, CSSProperties, ReactNode } from "react";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import IconButton from "@mui/material/IconButton";
+import Avatar from "@mui/material/Avatar";
+import ChevronLeft from "@mui/icons-material/ChevronLeft";
+import { colorScheme } from "../../look/color-scheme";
+import { ContainerDecoration } from "../../look/container-decoration";
+import { buttonTextStyle, subHeadingTextBoldTextStyle } from "../../look/text-styles";
+import { useScreenSize } from "../screen-size";
+import { CustomContentText } from "./text-primitives";
+
+/** An icon as the controls take it: a component that draws itself in the given colour and size. */
+export type IconData = ComponentType<{ style?: CSSProperties }>;
+
+export type Callback = () => void;
+
+const transparent = "transparent";
+const flutterIconSize = 24;
+
+function rippleColor(color: string) {
+  return { "& .MuiTouchRipple-child": { backgroundColor: color } };
+}
+
+export interface FlexibleSizedButtonProps {
+  methodCall?: Callback;
+  text: string;
+  color?: string;
+  borderColor?: string;
+  minWidth?: number;
+  textColor?: string;
+  isNegative?: boolean;
+}
+
+export function FlexibleSizedButton({ methodCall, text, color, borderColor, minWidth, textColor, isNegative }: FlexibleSizedButtonProps) {
+  const negative = isNegative === true;
+  const fill = negative ? colorScheme.background : (color ?? colorScheme.primary);
+  const label = negative ? colorScheme.onBackground : (textColor ?? colorScheme.onPrimary);
+  const style = {
+    ...buttonTextStyle({ optionalColor: label }),
+    height: 38,
+    borderRadius: "10px",
+    border: `1px solid ${borderColor ?? colorScheme.primary}`,
+    backgroundColor: fill,
+    color: label,
+    padding: "0 16px",
+    ...(negative || minWidth === undefined ? {} : { minWidth }),
+    "&:hover": { backgroundColor: fill },
+    "&.Mui-disabled": { backgroundColor: fill, color: label, opacity: 0.5 },
+    ...rippleColor(colorScheme.primary),
+  };
+  return (
+    <Button onClick={methodCall} disabled={!methodCall} sx={style}>
+      {text}
+    </Button>
+  );
+}
+
+function primaryButtonLabel(text: string): ReactNode {
+  return <CustomContentText data={text} style={buttonTextStyle()} />;
+}
+
+export function NormalSizedButton({ onPressed, text }: { onPressed?: Callback; text: string }) {
+  return (
+    <Button
+      onClick={onPressed}
+      disabled={!onPressed}
+      sx={{
+        width: "100%",
+        height: 48,
+        borderRadius: "10px",
+        border: "none",
+        backgroundColor: colorScheme.primary,
+        "&:hover": { backgroundColor: colorScheme.primary },
+        "&.Mui-disabled": { backgroundColor: colorScheme.primary, opacity: 0.5 },
+        ...rippleColor(colorScheme.primary),
+      }}
+    >
+      {primaryButtonLabel(text)}
+    </Button>
+  );
+}
+
+export function SmallSizedButton({ onPressed, text }: { onPressed?: Callback; text: string }) {
+  const { width } = useScreenSize();
+  return (
+    <div style={{ width: width * 0.4 }}>
+      <Button
+        onClick={onPressed}
+        disabled={!onPressed}
+        sx={{
+          width: "100%",
+          height: 38,
+          borderRadius: "10px",
+          border: "none",
+          backgroundColor: colorScheme.secondary,
+          "&:hover": { backgroundColor: colorScheme.secondary },
+          "&.Mui-disabled": { backgroundColor: colorScheme.secondary, opacity: 0.5 },
+          ...rippleColor(colorScheme.primary),
+        }}
+      >
+        {primaryButtonLabel(text)}
+      </Button>
+    </div>
+  );
+}
+
+export interface CustomIconButtonProps {
+  onPressed?: Callback;
+  bgColor?: string;
+  size?: number;
+  color?: string;
+  icon: IconData;
+  /** Any value selects the round form; the circle keeps its standard radius of 20. */
+  radius?: number;
+  /** Name for assistive technology and tests; the icon alone has none. */
+  label?: string;
+}
+
+export function CustomIconButton({ onPressed, bgColor, size, color, icon: Icon, radius, label }: CustomIconButtonProps) {
+  const button = (
+    <IconButton onClick={onPressed} disabled={!onPressed} aria-label={label}>
+      <Icon style={{ color: color ?? colorScheme.primary, fontSize: size ?? flutterIconSize }} />
+    </IconButton>
+  );
+  if (radius !== undefined && radius !== null) {
+    return (
+      <Avatar data-shape="circle" sx={{ width: 40, height: 40, bgcolor: bgColor ?? transparent }}>
+        {button}
+      </Avatar>
+    );
+  }
+  const decoration = ContainerDecoration.borderContainerDecoration({ optionalBgColor: bgColor ?? transparent });
+  return (
+    <div data-shape="box" style={{ ...decoration, display: "inline-flex" }}>
+      {button}
+    </div>
+  );
+}
+
+export interface CustomIconWithTextButtonProps {
+  onPressed?: Callback;
+  isButton: boolean;
+  textFirst: boolean;
+  bgColor?: string;
+  borderColor?: string;
+  textColor?: string;
+  gap?: number;
+  iconColor?: string;
+  icon: IconData;
+  text: string;
+}
+
+export function CustomIconWithTextButton(props: CustomIconWithTextButtonProps) {
+  const { onPressed, isButton, textFirst, bgColor, borderColor, textColor, gap, iconColor, icon: Icon, text } = props;
+  const iconPart = <Icon key="icon" style={{ color: iconColor ?? colorScheme.primary, fontSize: flutterIconSize }} />;
+  const gapPart = <span key="gap" style={{ display: "inline-block", width: gap ?? 2, flex: "none" }} />;
+  const textPart = (
+    <CustomContentText key="text" data={text} style={subHeadingTextBoldTextStyle({ optionalColor: textColor })} />
+  );
+  const parts = textFirst ? [textPart, gapPart, iconPart] : [iconPart, gapPart, textPart];
+  if (!isButton) {
+    return <div style={{ display: "inline-flex", alignItems: "center" }}>{parts}</div>;
+  }
+  const decoration = ContainerDecoration.borderContainerDecoration({
+    optionalBgColor: bgColor ?? transparent,
+    optionalBorderColor: borderColor ?? transparent,
+  });
+  const background = bgColor ?? transparent;
+  return (
+    <div style={decoration}>
+      <Button
+        variant="text"
+        onClick={onPressed}
+        disabled={!onPressed}
+        sx={{
+          width: "100%",
+          boxShadow: "none",
+          backgroundColor: background,
+          "&:hover": { backgroundColor: background, boxShadow: "none" },
+          "&:active": { backgroundColor: background },
+          "&.Mui-disabled": { backgroundColor: background },
+        }}
+      >
+        <span style={{ display: "flex", alignItems: "center", width: "100%" }}>{parts}</span>
+      </Button>
+    </div>
+  );
+}
+
+export function CustomBackButton({ onPressed }: { onPressed?: Callback }) {
+  return (
+    <IconButton onClick={onPressed} disabled={!onPressed} aria-label="Back">
+      <ChevronLeft style={{ color: colorScheme.onSurface, fontSize: 40 }} />
+    </IconButton>
+  );
+}
+
+export interface CustomInkwellWidgetProps {
+  splashColor?: string;
+  child: ReactNode;
+  onTap?: Callback;
+}
+
+export function CustomInkwellWidget({ splashColor, child, onTap }: CustomInkwellWidgetProps) {
+  if (!onTap) return <div style={{ borderRadius: 16 }}>{child}</div>;
+  const splash = splashColor ?? transparent;
+  return (
+    <ButtonBase
+      component="div"
+      onClick={onTap}
+      disableRipple={splash === transparent}
+      sx={{ display: "block", textAlign: "inherit", borderRadius: "16px", overflow: "hidden", ...rippleColor(splash) }}
+    >
+      {child}
+    </ButtonBase>
+  );
+}

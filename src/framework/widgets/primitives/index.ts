@@ -1,0 +1,26 @@
+export { CustomContentText, CustomHeading, CustomSubHeading, CustomTitleWidget, CustomBulletinText, CustomLinkText } from "./text-primitives";
+export type { CustomContentTextProps, CustomHeadingProps, CustomSubHeadingProps, TextAlign } from "./text-primitives";
+export {
+  FlexibleSizedButton,
+  NormalSizedButton,
+  SmallSizedButton,
+  CustomIconButton,
+  CustomIconWithTextButton,
+  CustomBackButton,
+  CustomInkwellWidget,
+} from "./button-primitives";
+export type {
+  IconData,
+  Callback,
+  FlexibleSizedButtonProps,
+  CustomIconButtonProps,
+  CustomIconWithTextButtonProps,
+  CustomInkwellWidgetProps,
+} from "./button-primitives";
+export {
+  CircularProfileImageWidget,
+  CustomCircularImageWidget,
+  CustomRectangularImageWidget,
+  NetworkImageErrorWidget,
+} from "./picture-primitives";
+export type { TextOverflow } from "./line-clamp";
