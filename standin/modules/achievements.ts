@@ -1,3 +1,98 @@
-import type { Module } from "../context";
+import type { Context } from "hono";
+import type { Env, Module, Row, StandinContext } from "../context";
+import { fail, jsonBody, profileIdOf } from "../context";
 
-export const achievementsModule: Module = () => {};
+const numericPlaceKeys = new Set(["latitude", "longitude"]);
+
+/** Puts one form field back into the nested map it was flattened from ("location[city]"). */
+function setPath(target: Row, path: string[], value: unknown): void {
+  let node: Row = target;
+  for (let i = 0; i < path.length - 1; i++) {
+    const key = path[i]!;
+    if (node[key] === undefined || typeof node[key] !== "object") node[key] = {};
+    node = node[key];
+  }
+  const last = path[path.length - 1]!;
+  if (node[last] === undefined) node[last] = value;
+  else if (Array.isArray(node[last])) node[last].push(value);
+  else node[last] = [node[last], value];
+}
+
+async function storeFile(ctx: StandinContext, file: File): Promise<string> {
+  const name = `${ctx.newId("pic")}-${file.name.replace(/[^A-Za-z0-9._-]/g, "_")}`;
+  ctx.files.set(name, { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type || "image/jpeg" });
+  return ctx.publicUrl(`/standin/files/${name}`);
+}
+
+/** The request as a map, from JSON or from a multipart form whose files become stored addresses. */
+async function readBody(c: Context<Env>, ctx: StandinContext): Promise<Row> {
+  const type = c.req.header("content-type") ?? "";
+  if (!type.startsWith("multipart/form-data")) return jsonBody(c);
+  const form = await c.req.formData();
+  const body: Row = {};
+  const pictures: string[] = [];
+  for (const [name, value] of form.entries()) {
+    if (typeof value !== "string") {
+      if (name === "pictureFileLocations") pictures.push(await storeFile(ctx, value));
+      continue;
+    }
+    const path = name.split(/\[|\]\[|\]/).filter((p) => p !== "");
+    const leaf = path[path.length - 1]!;
+    setPath(body, path, numericPlaceKeys.has(leaf) && path[0] === "location" ? Number(value) : value);
+  }
+  if (pictures.length > 0) body.pictureFileLocations = pictures;
+  return body;
+}
+
+function asList(value: unknown): unknown[] {
+  if (Array.isArray(value)) return value;
+  return value === undefined || value === null || value === "" ? [] : [value];
+}
+
+/** Only what an achievement holds; anything else the client sends is not stored. */
+function achievementOf(body: Row, base: Row = {}): Row {
+  const record: Row = { ...base };
+  for (const key of ["headline", "interests", "year"]) if (body[key] !== undefined) record[key] = String(body[key]);
+  record.location = body.location && typeof body.location === "object" ? body.location : (base.location ?? {});
+  record.titles = asList(body.titles ?? base.titles).map(String);
+  record.pictureFileLocations = asList(body.pictureFileLocations ?? base.pictureFileLocations).map(String);
+  return record;
+}
+
+function missing(body: Row): string | undefined {
+  if (!body.headline) return "headline is required";
+  if (!body.interests) return "interests is required";
+  if (!body.year) return "year is required";
+  return undefined;
+}
+
+/** "achievements/user/create" and "achievements/user/update", on the session's own profile only. */
+export const achievementsModule: Module = (app, ctx) => {
+  const ownProfile = (c: Context<Env>): Row | undefined => (ctx.db.profiles ?? []).find((p) => p.id === profileIdOf(c));
+
+  app.post("/achievements/user/create", async (c) => {
+    const body = await readBody(c, ctx);
+    const problem = missing(body);
+    if (problem) return fail(c, 400, problem);
+    const profile = ownProfile(c);
+    if (!profile) return fail(c, 404, "Profile not found");
+    const record = { id: ctx.newId("ach"), ...achievementOf(body) };
+    profile.achievements = [...asList(profile.achievements), record];
+    return c.json({ data: record });
+  });
+
+  app.post("/achievements/user/update", async (c) => {
+    const body = await readBody(c, ctx);
+    if (body.entityId !== profileIdOf(c)) return fail(c, 403, "You can only change your own achievements");
+    const problem = missing(body);
+    if (problem) return fail(c, 400, problem);
+    const profile = ownProfile(c);
+    if (!profile) return fail(c, 404, "Profile not found");
+    const list = asList(profile.achievements) as Row[];
+    const index = list.findIndex((a) => a && a.id !== undefined && a.id === body.id);
+    if (index < 0) return fail(c, 404, "Achievement not found");
+    const record = { ...achievementOf(body, list[index]), id: list[index]!.id };
+    profile.achievements = list.map((a, i) => (i === index ? record : a));
+    return c.json({ data: record });
+  });
+};

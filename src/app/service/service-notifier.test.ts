@@ -1,0 +1,95 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { http, HttpResponse } from "msw";
+import { setupServer } from "msw/node";
+import { Global, Prefs } from "../../framework/core/global";
+import { APIEndPoints } from "../endpoints";
+import { ServiceNotifier, Slot } from "./service-notifier";
+import { ServiceUiDef } from "./service-ui-def";
+
+let seen: { body: unknown; session: string | null }[] = [];
+let answer: () => Response = () => HttpResponse.json({ data: [] });
+
+const server = setupServer(
+  http.post(APIEndPoints.serviceListApiWithHeader.api, async ({ request }) => {
+    seen.push({ body: await request.json(), session: request.headers.get("session-id") });
+    return answer();
+  }),
+);
+
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterAll(() => server.close());
+beforeEach(async () => {
+  seen = [];
+  (await Global.getInstance()).update(Prefs.sessionId, "s-7");
+});
+afterEach(() => server.resetHandlers());
+
+describe("ServiceNotifier.getServiceConfig", () => {
+  it("asks for the user's services of the type in lower case, with the session", async () => {
+    answer = () => HttpResponse.json({ data: [{ id: "sv1", type: "physio" }] });
+    const list = await new ServiceNotifier("PHYSIO").getServiceConfig();
+    expect(list).toEqual([{ id: "sv1", type: "physio" }]);
+    expect(seen).toEqual([{ body: { data: { id: null, type: "physio" } }, session: "s-7" }]);
+  });
+
+  it.each([
+    { what: "a refused request", respond: () => HttpResponse.json({ message: "Server down" }, { status: 500 }) },
+    { what: "an answer whose data is not a list", respond: () => HttpResponse.json({ data: { id: "x" } }) },
+    { what: "an answer without data", respond: () => HttpResponse.json({}) },
+  ])("gives an empty list for $what", async ({ respond }) => {
+    answer = respond;
+    await expect(new ServiceNotifier("COACH").getServiceConfig()).resolves.toEqual([]);
+  });
+});
+
+describe("ServiceNotifier schedule", () => {
+  it("starts with seven empty days, Monday to Sunday, and no expanded card", () => {
+    const notifier = new ServiceNotifier("COACH");
+    expect(notifier.expandedIndex).toBe(-1);
+    const json = notifier.weeklyScheduleToJson(notifier.getSlots);
+    expect(Object.keys(json)).toEqual(["1", "2", "3", "4", "5", "6", "7"]);
+    expect(json["1"]).toEqual({ slots: [], weekDay: "Monday" });
+    expect(json["7"]).toEqual({ slots: [], weekDay: "Sunday" });
+  });
+
+  it("updates and deletes the first of two equal slots only", () => {
+    const notifier = new ServiceNotifier("COACH");
+    notifier.addSlot("1", new Slot("10:00", "9:00", "500"));
+    notifier.addSlot("1", new Slot("10:00", "9:00", "700"));
+    notifier.updateSlot("1", new Slot("10:00", "9:00", ""), new Slot("10:00", "9:00", "900"));
+    expect(notifier.getSlots.days.get("1")!.slots.map((s) => s.rate)).toEqual(["900", "700"]);
+    notifier.onDeleteTap("monday", new Slot("10:00", "9:00", ""));
+    expect(notifier.getSlots.days.get("1")!.slots).toHaveLength(2);
+    notifier.onDeleteTap("Monday", new Slot("10:00", "9:00", ""));
+    expect(notifier.getSlots.days.get("1")!.slots.map((s) => s.rate)).toEqual(["700"]);
+  });
+
+  it("reads a numeric rate back as text and keeps only the days given", () => {
+    const notifier = new ServiceNotifier("COACH");
+    const days = notifier.convertJsonToWeeklySchedule({ "1": { slots: [{ to: "10:00", from: "9:00", rate: 500 }], weekDay: "Monday" }, "2": { weekDay: "Tuesday" } });
+    notifier.setSlot(days);
+    expect(notifier.weeklyScheduleToJson(notifier.getSlots)).toEqual({
+      "1": { slots: [{ to: "10:00", from: "9:00", rate: "500" }], weekDay: "Monday" },
+      "2": { slots: [], weekDay: "Tuesday" },
+    });
+  });
+});
+
+describe("ServiceUiDef.serviceListConfig", () => {
+  it("lists the eight types in order, and only physio, coach and referee ask for the sport", () => {
+    const config = ServiceUiDef.serviceListConfig;
+    expect(config.map((e) => [e.type, e.name])).toEqual([
+      ["PHYSIO", "Physio"],
+      ["COACH", "Coach"],
+      ["REFEREE", "Referee"],
+      ["NUTRITIONIST", "Nutritionist"],
+      ["COUNSELLOR", "Counsellor"],
+      ["MEDIA", "Media"],
+      ["ORGANISER", "Organiser"],
+      ["ANNOUNCERS", "Announcers"],
+    ]);
+    expect(config.filter((e) => "ServiceInterest" in e.questions).map((e) => e.type)).toEqual(["PHYSIO", "COACH", "REFEREE"]);
+    expect(config[4]!.questions).toBe(config[7]!.questions);
+  });
+});
