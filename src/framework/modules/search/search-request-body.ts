@@ -1,0 +1,46 @@
+/** Rows asked for per search; there is no paging. */
+export const searchResultCount = 15;
+
+export type SearchFilters = Record<string, any>;
+
+/** The body every search endpoint takes: the page's filter map, with the count. */
+export interface SearchRequestBody {
+  filters: SearchFilters;
+}
+
+/** One row of a search answer, as the back end makes it; every key is optional. */
+export type SearchResultItem = Record<string, any>;
+
+/** The filters of the public service page's slot search. */
+export interface ServiceSlotSearchFilters extends SearchFilters {
+  id: unknown;
+  serviceId: unknown;
+  type: unknown;
+  dateRange: { startDate: unknown; endDate: unknown };
+}
+
+/**
+ * Sets "count" on the caller's filters and returns the body as it stands now: later changes
+ * to the caller's map do not reach a request that is already on its way.
+ */
+export function makeSearchRequestBody(filters: SearchFilters): SearchRequestBody {
+  filters.count = searchResultCount;
+  return { filters: snapshot(filters) };
+}
+
+/** The value exactly as it is sent: a JSON copy. */
+export function snapshot<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
+/** The rows of an answer when its "data" is a list of maps; otherwise nothing. */
+export function rowsOf(answer: Record<string, unknown>): SearchResultItem[] | undefined {
+  const data = answer.data;
+  if (!Array.isArray(data)) return undefined;
+  if (!data.every(isMap)) return undefined;
+  return data as SearchResultItem[];
+}
+
+export function isMap(value: unknown): value is Record<string, any> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
