@@ -1,0 +1,251 @@
+import { ApiHelper } from "../../framework/core/api-helper";
+import { Failure, Success, type ApiResult } from "../../framework/core/api-result";
+import { ChangeNotifier } from "../../framework/core/change-notifier";
+import { CommonStatus } from "../../framework/core/common-status";
+import { debugLog } from "../../framework/core/debug-log";
+import { AuthTypeEnum } from "../../framework/core/enums";
+import { Global, Prefs } from "../../framework/core/global";
+import { afterFrame, appNavigator, removeAll } from "../../framework/navigation/route-stack";
+import type { BuildContext } from "../../framework/widgets/build-context";
+import { Utils } from "../../framework/widgets/utils";
+import { crashReporter } from "../../platform/crash-reporter";
+import { deepLinks } from "../../platform/deep-links";
+import { APIEndPoints } from "../endpoints";
+
+/** The text a field edits, kept by the notifier so that it survives a change of step. */
+export class TextController {
+  text = "";
+}
+
+type Json = Record<string, any>;
+
+function isMap(value: unknown): value is Json {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+function isPresent(value: unknown): boolean {
+  return value !== null && value !== undefined;
+}
+
+/** Complete: first name, last name, date of birth and place all there (an empty text counts). */
+export function isProfileComplete(profile: Json): boolean {
+  return isPresent(profile.firstName) && isPresent(profile.lastName) && isPresent(profile.dob) && isPresent(profile.location);
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The only link the sign-in page opens by itself: a team page, by an id of safe characters. */
+const teamLinkRoute = "/team_view";
+const linkIdPattern = /^[A-Za-z0-9_-]+$/;
+
+/** The sign-in page's state: resuming a stored sign-in, and the mobile number and code exchange. */
+export class AuthNotifier extends ChangeNotifier {
+  /** The dashboard's link row shows this link; the sign-in page takes its link from how the app was opened. */
+  static readonly linkText = "/team_view/teamId:3152899180540";
+
+  readonly phoneController = new TextController();
+  readonly otpController = new TextController();
+  authType: AuthTypeEnum = AuthTypeEnum.signIn;
+  isSignedIn = false;
+  pendingLink: string[] = [];
+  profileStatus: CommonStatus<ApiResult> = CommonStatus.initial();
+  sendOtpStatus: CommonStatus<ApiResult> = CommonStatus.initial();
+  verifyOtpStatus: CommonStatus<ApiResult> = CommonStatus.initial();
+
+  private verifying = false;
+  private forwardScheduled = false;
+
+  /** Creates the notifier and starts resuming a stored sign-in at once. */
+  static getProfileData(): AuthNotifier {
+    const notifier = new AuthNotifier();
+    void notifier.getProfileData();
+    return notifier;
+  }
+
+  /** [route, value] of a link such as "/team_view/teamId:42"; empty texts for missing parts. */
+  static parseURL(linkText: string = AuthNotifier.linkText): [string, string] {
+    const pieces = linkText.split("/");
+    const route = pieces.length >= 2 ? "/" + pieces[1] : "";
+    const third = pieces[2];
+    const parts = third === undefined ? [] : third.split(":");
+    const value = parts.length >= 2 ? parts[1]! : "";
+    return [route, value];
+  }
+
+  private notify(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  checkForLink(linkText: string | undefined = deepLinks().pendingLink()): void {
+    if (!linkText) return;
+    const [route, value] = AuthNotifier.parseURL(linkText);
+    if (route !== teamLinkRoute || !linkIdPattern.test(value)) return;
+    this.pendingLink = [route, value];
+    this.notify();
+  }
+
+  async getProfileData(): Promise<void> {
+    this.profileStatus = CommonStatus.loading();
+    try {
+      const global = await Global.getInstance();
+      const profileId = global.get(Prefs.profileId);
+      if (profileId === null || profileId === undefined || profileId === "null") {
+        this.profileStatus = CommonStatus.initial();
+        this.isSignedIn = false;
+        this.notify();
+        return;
+      }
+      const result = await ApiHelper.callApiWithHeader(APIEndPoints.profileGetApiWithHeader, { data: { id: profileId } });
+      if (result instanceof Success) {
+        this.profileStatus = CommonStatus.success<ApiResult>(result);
+        this.isSignedIn = true;
+      } else {
+        this.isSignedIn = false;
+        this.profileStatus = CommonStatus.error((result as Failure).reason);
+      }
+    } catch (error) {
+      this.isSignedIn = false;
+      this.profileStatus = CommonStatus.error(errorText(error));
+    }
+    this.notify();
+  }
+
+  async onProfileGetSuccess(context: BuildContext, result: ApiResult): Promise<void> {
+    if (this.forwardScheduled) return;
+    this.authType = AuthTypeEnum.signIn;
+    try {
+      const answer = (result as Success).data;
+      if (!isMap(answer) || !isMap(answer.data)) throw new TypeError("profile answer without a profile");
+      const profile = answer.data;
+      await this.updateSessionOfUser(profile);
+      this.isSignedIn = true;
+      const target = isProfileComplete(profile) ? "/home_screen" : "/personal_details_screen";
+      const link = [...this.pendingLink];
+      this.forwardScheduled = true;
+      afterFrame(() => {
+        this.navigate(context, target);
+        if (link.length > 0) void appNavigator.pushNamed(link[0]!, link[link.length - 1]);
+      });
+    } catch (error) {
+      this.onForwardFailed(error);
+    }
+  }
+
+  async generateOtp(context: BuildContext, phoneNumber: string): Promise<void> {
+    const result = await ApiHelper.callApiWithHeader(APIEndPoints.sendOtpApiWithHeader, { phoneNumber });
+    try {
+      if (result instanceof Success) {
+        Utils.showSnackBar(context, "OTP Sent");
+        this.authType = AuthTypeEnum.validateOtp;
+        this.sendOtpStatus = CommonStatus.success<ApiResult>(result);
+      } else {
+        const message = (result as Failure).reason;
+        Utils.showSnackBar(context, message);
+        this.authType = AuthTypeEnum.signIn;
+        this.sendOtpStatus = CommonStatus.error(message);
+      }
+    } catch (error) {
+      debugLog("Error during otp generation", errorText(error));
+      // No code was sent, so the number step stays.
+      this.authType = AuthTypeEnum.signIn;
+      Utils.showSnackBar(context, "Could not send OTP");
+    }
+    this.notify();
+  }
+
+  async verifyOtp(context: BuildContext, otp: string, phoneNumber: string): Promise<void> {
+    // A second press while one is on its way could bring back a late refusal after the sign-in.
+    if (this.verifying) return;
+    this.verifying = true;
+    try {
+      const result = await ApiHelper.callApiWithHeader(APIEndPoints.verifyOtpApiWithHeader, { phoneNumber, otp });
+      try {
+        if (result instanceof Success) {
+          Utils.showSnackBar(context, "Successfully logged in");
+          this.authType = AuthTypeEnum.validateOtp;
+          this.isSignedIn = true;
+          this.verifyOtpStatus = CommonStatus.success<ApiResult>(result);
+        } else {
+          const message = (result as Failure).reason;
+          this.authType = AuthTypeEnum.signIn;
+          this.isSignedIn = false;
+          this.sendOtpStatus = CommonStatus.error(message);
+          Utils.showSnackBar(context, message);
+        }
+      } catch (error) {
+        debugLog("Error during phone Number Verification", errorText(error));
+        this.authType = AuthTypeEnum.signIn;
+        this.isSignedIn = false;
+        // Without this the number step would keep the spinner of the code already sent.
+        this.sendOtpStatus = CommonStatus.error("Verification failed");
+        Utils.showSnackBar(context, "Verification failed");
+      }
+      this.notify();
+    } finally {
+      this.verifying = false;
+    }
+  }
+
+  async onVerificationSuccess(context: BuildContext, result: ApiResult): Promise<void> {
+    if (this.forwardScheduled) return;
+    this.authType = AuthTypeEnum.signIn;
+    try {
+      const answer = (result as Success).data;
+      if (!isMap(answer) || !isMap(answer.data)) throw new TypeError("sign-in answer without data");
+      const data = answer.data;
+      await this.saveSessionAfterSignIn(data);
+      const newUser = data.newUser;
+      if (typeof newUser !== "boolean") throw new TypeError("sign-in answer without newUser");
+      this.isSignedIn = true;
+      this.forwardScheduled = true;
+      afterFrame(() => this.navigate(context, newUser ? "/personal_details_screen" : "/home_screen"));
+    } catch (error) {
+      // Back to a number step that can ask again, not one stuck on the code already used.
+      this.sendOtpStatus = CommonStatus.initial();
+      this.verifyOtpStatus = CommonStatus.initial();
+      this.onForwardFailed(error);
+    }
+  }
+
+  async saveSessionAfterSignIn(data: Json): Promise<void> {
+    await this.saveToGlobal(data);
+  }
+
+  async saveToGlobal(data: Json): Promise<void> {
+    const { session, profile } = data;
+    if (!isMap(session) || typeof session.id !== "string" || typeof session.profileId !== "string") {
+      throw new TypeError("sign-in answer without a session");
+    }
+    if (!isMap(profile)) throw new TypeError("sign-in answer without a profile");
+    const global = await Global.getInstance();
+    global.update(Prefs.session, session);
+    global.update(Prefs.profile, profile);
+    global.update(Prefs.sessionId, session.id);
+    global.update(Prefs.profileId, session.profileId);
+  }
+
+  async updateSessionOfUser(profile: Json): Promise<void> {
+    await this.updateGlobal(profile);
+  }
+
+  async updateGlobal(profile: Json): Promise<void> {
+    if (typeof profile.id !== "string") throw new TypeError("profile without an id");
+    const global = await Global.getInstance();
+    global.update(Prefs.profile, profile);
+    global.update(Prefs.profileId, profile.id);
+  }
+
+  /** Makes the route the only one on the stack. */
+  navigate(_context: BuildContext, routeName: string): void {
+    void appNavigator.pushNamedAndRemoveUntil(routeName, removeAll);
+  }
+
+  private onForwardFailed(error: unknown): void {
+    debugLog("data parsing error on profile get");
+    void crashReporter().recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false });
+    this.isSignedIn = false;
+    this.notify();
+  }
+}
