@@ -1,4 +1,5 @@
 import { Condition } from "../../framework/modules/search/condition";
+import type { FilterDef } from "../../framework/modules/search/filter-def";
 import { SearchConfig } from "../../framework/modules/search/search-config";
 import { WidgetType, type FieldDef, type OptionEntry } from "../../framework/widgets/form";
 import { APIEndPoints } from "../endpoints";
@@ -7,12 +8,7 @@ import { CommonUiDefs } from "./common-ui-defs";
 import { InterestsUiDef } from "./interests-ui-def";
 import { deepFreeze, lazy } from "./table-helpers";
 
-/** One filter group: the tab's title, its field control and when it is offered. */
-export interface FilterDef {
-  name: string;
-  widgetConfig: FieldDef;
-  conditions?: readonly Condition[] | null;
-}
+export type { FilterDef };
 
 function interestChips(): FieldDef {
   return { fieldName: "interests", widgetType: WidgetType.singleChipSelect, options: InterestsUiDef.cardOptions };
