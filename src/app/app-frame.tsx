@@ -7,12 +7,15 @@ import { RouteStackView } from "../framework/navigation/route-stack-view";
 import { CustomNavigator } from "../framework/widgets/custom-navigator";
 import { maxScreenWidth } from "../framework/widgets/screen-size";
 import { SnackBarHost } from "../framework/widgets/snack-bar";
+import { configureLocationServices } from "../framework/widgets/location/location-config";
+import { kovaltLocationServices } from "./location-services";
 import { AppRoutes } from "./routes";
 
 /** The app frame: one route stack fed by the route table, the one theme, en-US. */
 export function MyApp() {
   useState(() => {
     appNavigator.setGenerator(AppRoutes.generateRoute);
+    configureLocationServices(kovaltLocationServices());
     CustomNavigator.setRootPageRoute(() => AppRoutes.signInRoute());
     if (appNavigator.entries.length === 0) void appNavigator.pushNamed("/");
     return null;

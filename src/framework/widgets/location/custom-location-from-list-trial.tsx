@@ -1,5 +1,123 @@
+import { useEffect, useRef, useState } from "react";
+import Checkbox from "@mui/material/Checkbox";
+import ListItem from "@mui/material/ListItem";
+import { ApiHelper } from "../../core/api-helper";
+import { Success } from "../../core/api-result";
+import { debugLog } from "../../core/debug-log";
+import { NetworkMethodEnums } from "../../core/enums";
+import { colorScheme } from "../../look/color-scheme";
+import { afterFrame, appNavigator } from "../../navigation/route-stack";
+import { useRoute } from "../../navigation/route-context";
+import { CustomContentText, FlexibleSizedButton } from "../primitives";
+import { useScreenSize } from "../screen-size";
+import { locationConfig } from "./location-config";
+import { getAddressFromLatLong } from "./location-lookup";
 import type { LocationModel } from "./location-model";
+import { PickerAppBar, SearchBox } from "./picker-parts";
+import { reportNonFatal } from "./report-error";
+
+export type PlaceResult = Record<string, any>;
+
+function toResult(row: unknown): PlaceResult | null {
+  if (row === null || typeof row !== "object" || Array.isArray(row)) return null;
+  const { place_id, display_name, lat, lon } = row as Record<string, unknown>;
+  return { place_id, display_name, lat, lon };
+}
+
+/** Searches the geocoder for free text; "Select" returns the chosen result's place, or nothing. */
+export class PlaceSearch {
+  private latest = 0;
+
+  constructor(private readonly apply: (results: PlaceResult[]) => void) {}
+
+  async locationApiCall(text: string): Promise<void> {
+    const search = ++this.latest;
+    const result = await ApiHelper.callAnyUrl(NetworkMethodEnums.get, locationConfig().listSearchUrl(text));
+    if (search !== this.latest) return;
+    if (!(result instanceof Success) || !Array.isArray(result.data)) {
+      // The page keeps what it shows.
+      reportNonFatal(new Error("Failed to load suggestions"));
+      return;
+    }
+    debugLog("\n\n\n Results Fetched: ", result.data);
+    this.apply(result.data.map(toResult).filter((r): r is PlaceResult => r !== null));
+  }
+}
+
+/** The place of a chosen result, or undefined when the geocoder knows no place there. Rejects on failure. */
+export async function lookUpResult(result: PlaceResult, formData: { location?: LocationModel }): Promise<LocationModel | undefined> {
+  const latitude = Number(result.lat);
+  const longitude = Number(result.lon);
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) throw new Error(`The result has no valid point: ${String(result.lat)}, ${String(result.lon)}`);
+  const found = await getAddressFromLatLong(latitude, longitude);
+  if (found.model) formData.location = found.model;
+  return formData.location;
+}
 
 export function CustomLocationFromListTrial(_props: { location?: LocationModel }) {
-  return <div style={{ padding: 24, textAlign: "center" }}>/custom_location_from_list_trial</div>;
+  const [formData] = useState<{ location?: LocationModel }>(() => ({}));
+  const [results, setResults] = useState<PlaceResult[]>([]);
+  const [selection, setSelection] = useState<PlaceResult[]>([]);
+  const [search] = useState(() => new PlaceSearch(setResults));
+  const closing = useRef(false);
+  const mounted = useRef(true);
+  const route = useRoute();
+  const { width } = useScreenSize();
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const closePageWithLocation = async () => {
+    const chosen = selection[0];
+    if (!chosen || closing.current) return;
+    closing.current = true;
+    let place: LocationModel | undefined;
+    try {
+      place = await lookUpResult(chosen, formData);
+    } catch (error) {
+      closing.current = false;
+      reportNonFatal(error);
+      return;
+    }
+    afterFrame(() => {
+      if (mounted.current && (!route || route.isCurrent)) appNavigator.pop(place);
+    });
+  };
+
+  return (
+    <div style={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
+      <PickerAppBar />
+      <SearchBox onChanged={(text) => void search.locationApiCall(text)} />
+      <div style={{ flex: 1 }}>
+        {results.length === 0 ? (
+          <div style={{ display: "flex", justifyContent: "center", padding: 24 }}>
+            <CustomContentText data="No result found" />
+          </div>
+        ) : (
+          results.map((result, i) => (
+            <ListItem
+              key={`${String(result.place_id)}-${i}`}
+              secondaryAction={
+                <Checkbox
+                  checked={selection.some((s) => s.place_id === result.place_id)}
+                  slotProps={{ input: { "aria-label": String(result.display_name) } }}
+                  sx={{ "&.Mui-checked": { color: colorScheme.primary } }}
+                  onChange={(_e, on) => setSelection(on ? [result] : selection.filter((s) => s.place_id !== result.place_id))}
+                />
+              }
+            >
+              <CustomContentText data={String(result.display_name ?? "")} />
+            </ListItem>
+          ))
+        )}
+      </div>
+      <div style={{ display: "flex", justifyContent: "center", padding: 16 }}>
+        <FlexibleSizedButton text="Select" minWidth={width - 32} methodCall={() => void closePageWithLocation()} />
+      </div>
+    </div>
+  );
 }

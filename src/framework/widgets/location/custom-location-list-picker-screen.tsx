@@ -1,5 +1,67 @@
-import type { LocationModel } from "./location-model";
+import { useEffect, useState } from "react";
+import Checkbox from "@mui/material/Checkbox";
+import ListItem from "@mui/material/ListItem";
+import { debugLog } from "../../core/debug-log";
+import { colorScheme } from "../../look/color-scheme";
+import { appNavigator } from "../../navigation/route-stack";
+import { useRoute } from "../../navigation/route-context";
+import { CustomContentText, CustomHeading, FlexibleSizedButton } from "../primitives";
+import { useScreenSize } from "../screen-size";
+import type { LocationModel, TurfRecord } from "./location-model";
+import { PickerAppBar, SearchBox } from "./picker-parts";
+import { filterTurfRecords, turfLocationSource } from "./turf-records";
 
-export function CustomLocationListPickerScreen(_props: { location?: LocationModel }) {
-  return <div style={{ padding: 24, textAlign: "center" }}>/custom_location_list_picker_screen</div>;
+/** Picks one of the built-in turf records; "Select" returns it. */
+export function CustomLocationListPickerScreen({ location }: { location?: LocationModel }) {
+  const [formData] = useState<{ location: LocationModel | TurfRecord }>(() => ({ location: location ?? {} }));
+  const records = turfLocationSource.locations;
+  const [shown, setShown] = useState<TurfRecord[]>([]);
+  const [selection, setSelection] = useState<TurfRecord[]>([]);
+  const route = useRoute();
+  const { width } = useScreenSize();
+
+  useEffect(() => {
+    debugLog("form data location ", location);
+  }, [location]);
+
+  const closePageWithLocation = () => {
+    const chosen = selection[0];
+    debugLog("selected ", selection);
+    if (!chosen) return;
+    formData.location = chosen;
+    if (!route || route.isCurrent) appNavigator.pop(formData.location);
+  };
+
+  return (
+    <div style={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
+      <PickerAppBar />
+      <SearchBox onChanged={(text) => setShown(filterTurfRecords(records, text))} />
+      <div style={{ flex: 1 }}>
+        {shown.map((record) => {
+          const checked = selection.some((s) => s.id === record.id);
+          return (
+            <ListItem
+              key={record.id}
+              secondaryAction={
+                <Checkbox
+                  checked={checked}
+                  slotProps={{ input: { "aria-label": String(record.name) } }}
+                  sx={{ "&.Mui-checked": { color: colorScheme.primary } }}
+                  onChange={(_e, on) => setSelection(on ? [record] : [])}
+                />
+              }
+            >
+              <div>
+                <CustomHeading name={String(record.name)} />
+                <CustomContentText data={String(record.place)} />
+              </div>
+            </ListItem>
+          );
+        })}
+      </div>
+      <div style={{ display: "flex", justifyContent: "center", padding: 16 }}>
+        <FlexibleSizedButton text="Select" minWidth={width - 32} methodCall={closePageWithLocation} />
+      </div>
+    </div>
+  );
 }
