@@ -1,5 +1,104 @@
+import { useState } from "react";
+import CalendarToday from "@mui/icons-material/CalendarToday";
+import { debugLog } from "../../core/debug-log";
+import { colorScheme } from "../../look/color-scheme";
+import { Dimens } from "../../look/dimens";
+import { afterFrame } from "../../navigation/route-stack";
 import type { PlainMapFieldProps } from "./control-props";
+import { requireKey } from "./field-def";
+import { makeDurationValue } from "./duration-value";
+import { ReadOnlyField } from "./read-only-field";
+import { atTime, dayOf, timeOfDayOf } from "./time-of-day";
 
-export function CustomDateRangePicker(_props: PlainMapFieldProps) {
-  return null;
+const singleModeFirst = () => new Date(1900, 0, 1);
+const singleModeLast = () => new Date(2101, 0, 1);
+
+interface StoredPeriod {
+  startText: string;
+  endText: string;
+  storedStart?: number;
+  storedEnd?: number;
+  currentRange: { start: Date; end: Date };
+}
+
+function integer(value: unknown, key: string): number {
+  if (typeof value !== "number" || !Number.isFinite(value)) throw new Error(`The stored period's "${key}"."milli" is not a number`);
+  return Math.trunc(value);
+}
+
+function readStored(fieldName: string, hint: string, copy: Record<string, any>): StoredPeriod {
+  const now = new Date();
+  const stored = copy[fieldName];
+  if (stored === null || stored === undefined) return { startText: hint, endText: "", currentRange: { start: now, end: now } };
+  const storedStart = integer(stored.from?.milli, "from");
+  const storedEnd = integer(stored.to?.milli, "to");
+  return {
+    startText: String(stored.from.text),
+    endText: String(stored.to.text),
+    storedStart,
+    storedEnd,
+    currentRange: { start: new Date(storedStart), end: new Date(storedEnd) },
+  };
+}
+
+/** One day (with "type" "single") or a range of days, then a start and an end time: an event's period. */
+export function CustomDateRangePicker({ fieldDef, formData, serverData }: PlainMapFieldProps) {
+  const [setup] = useState(() => {
+    // A copy through JSON, so later changes of the server data are not seen here.
+    const copy = JSON.parse(JSON.stringify(serverData ?? {})) as Record<string, any>;
+    const fieldName = requireKey<string>(fieldDef, "fieldName", "string");
+    const hint = requireKey<string>(fieldDef, "hint", "string");
+    const period = readStored(fieldName, hint, copy);
+    return { fieldName, hint, period, shown: serverData[fieldName] === null || serverData[fieldName] === undefined ? "" : `${period.startText} - ${period.endText}` };
+  });
+  const { fieldName, period } = setup;
+  const [text, setText] = useState(setup.shown);
+  const [currentRange, setCurrentRange] = useState(period.currentRange);
+
+  const selectDate = async () => {
+    try {
+      const dialogs = await import("./date-dialogs");
+      let picked: { start: Date; end: Date } | undefined;
+      if (fieldDef.type === "single") {
+        const storedStart = period.storedStart === undefined ? undefined : new Date(period.storedStart);
+        const opening = storedStart && storedStart.getTime() <= singleModeLast().getTime() ? storedStart : new Date();
+        const day = await dialogs.pickDate({ first: singleModeFirst(), last: singleModeLast(), initial: opening });
+        if (!day) return;
+        picked = { start: day, end: day };
+      } else {
+        const now = new Date();
+        const range = await dialogs.pickDateRange({
+          first: now,
+          last: new Date(now.getFullYear() + 1, 0, 1),
+          initial: currentRange,
+        });
+        if (!range) return;
+        picked = range;
+      }
+      // Both time dialogs open on the times of the value the field held before this selection.
+      const startTime = await dialogs.pickTime({ title: "Select starting time", initial: timeOfDayOf(currentRange.start) });
+      const endTime = await dialogs.pickTime({ title: "Select ending time", initial: timeOfDayOf(currentRange.end) });
+      if (!startTime || !endTime) return;
+      const start = atTime(picked.start, startTime);
+      const end = atTime(picked.end, endTime);
+      const value = makeDurationValue(dayOf(picked.start), dayOf(picked.end), start, end);
+      formData[fieldName] = value;
+      setText(`${value.from.text} - ${value.to.text}`);
+      setCurrentRange({ start: new Date(value.from.milli), end: new Date(value.to.milli) });
+    } catch (error) {
+      debugLog("e: ", error);
+      debugLog("stacktrace: ", error instanceof Error ? error.stack : undefined);
+    }
+  };
+
+  return (
+    <ReadOnlyField
+      name={fieldName}
+      value={text}
+      placeholder={setup.hint}
+      padding={Dimens.customPadding({ size: 12 }).top}
+      endIcon={<CalendarToday sx={{ color: colorScheme.primary }} />}
+      onTap={() => afterFrame(() => void selectDate())}
+    />
+  );
 }

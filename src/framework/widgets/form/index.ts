@@ -22,3 +22,7 @@ export { CustomDatePicker } from "./custom-date-picker";
 export { CustomTimePicker } from "./custom-time-picker";
 export { CustomDateRangePicker } from "./custom-date-range-picker";
 export { CustomDateTimePickerNew } from "./custom-date-time-picker-new";
+export { DateTimeJson } from "./custom-date-time-picker-new";
+export type { DurationValue } from "./duration-value";
+export { formatTimeOfDay, type TimeOfDay } from "./time-of-day";
+export { singleLineMaxLength, multiLineMaxLength } from "./text-box";
