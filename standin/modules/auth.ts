@@ -1,6 +1,7 @@
 import { randomInt, randomUUID, timingSafeEqual } from "node:crypto";
 import type { Module, Row, StandinContext } from "../context";
 import { fail, jsonBody } from "../context";
+import { findProfile } from "./profile";
 
 const codeLifetimeMs = 10 * 60 * 1000;
 const triesPerCode = 5;
@@ -20,7 +21,10 @@ function profileForPhone(ctx: StandinContext, phoneNumber: string): { profile: R
   const profiles = (ctx.db.profiles ??= []);
   const known = profiles.find((p) => p.phoneNumber === phoneNumber);
   if (known) return { profile: known, newUser: false };
-  const profile: Row = { id: ctx.newId("p-"), phoneNumber };
+  // The id counter knows nothing of the seeded records, so skip ids already taken.
+  let id = ctx.newId("p-");
+  while (findProfile(ctx, id)) id = ctx.newId("p-");
+  const profile: Row = { id, phoneNumber };
   profiles.push(profile);
   return { profile, newUser: true };
 }
