@@ -87,8 +87,8 @@ function SuggestionView({ notifier }: { notifier: InlineAddressSearchbarNotifier
           value={controller.text}
           inputProps={{ "aria-label": "Search" }}
           onChange={(e: ChangeEvent<HTMLInputElement>) => controller.setValue(e.target.value, selectionOf(e.target))}
-          onSelect={(e: SyntheticEvent<HTMLInputElement>) => {
-            controller.selection = selectionOf(e.currentTarget);
+          onSelect={(e: SyntheticEvent) => {
+            if (e.target instanceof HTMLInputElement) controller.selection = selectionOf(e.target);
           }}
         />
         <IconButton aria-label="Clear" onClick={() => (controller.text = "")}>
