@@ -1,0 +1,317 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { http, HttpResponse, delay } from "msw";
+import { setupServer } from "msw/node";
+import { AuthTypeEnum, ScreenStateEnum } from "../../framework/core/enums";
+import { Global, Prefs } from "../../framework/core/global";
+import { appNavigator } from "../../framework/navigation/route-stack";
+import { snackBarQueue } from "../../framework/widgets/snack-bar";
+import { crashReporter, FakeCrashReporter } from "../../platform/crash-reporter";
+import { deepLinks, FakeDeepLinks } from "../../platform/deep-links";
+import { keyValueStore, MemoryKeyValueStore } from "../../platform/key-value-store";
+import { APIEndPoints } from "../endpoints";
+import { AuthNotifier } from "./auth-notifier";
+
+type Seen = { path: string; body: string; session: string | null };
+let seen: Seen[];
+let profileAnswer: () => Response | Promise<Response>;
+let verifyAnswer: () => Response | Promise<Response>;
+let sendAnswer: () => Response;
+
+function record(path: string) {
+  return async ({ request }: { request: Request }) => {
+    seen.push({ path, body: await request.text(), session: request.headers.get("session-id") });
+  };
+}
+
+const server = setupServer(
+  http.post(APIEndPoints.sendOtpApiWithHeader.api, async (info) => {
+    await record("sendOtp")(info);
+    return sendAnswer();
+  }),
+  http.post(APIEndPoints.verifyOtpApiWithHeader.api, async (info) => {
+    await record("verifyOtp")(info);
+    return verifyAnswer();
+  }),
+  http.post(APIEndPoints.profileGetApiWithHeader.api, async (info) => {
+    await record("profileGet")(info);
+    return profileAnswer();
+  }),
+);
+
+/** Records the order in which values reach the device store. */
+class OrderedStore extends MemoryKeyValueStore {
+  readonly writes: string[] = [];
+  async set(key: string, value: string): Promise<void> {
+    this.writes.push(key);
+    await super.set(key, value);
+  }
+}
+
+let store: OrderedStore;
+let crashes: FakeCrashReporter;
+
+const complete = { id: "p-1", firstName: "Arjun", lastName: "Menon", dob: "1996-04-12", location: { city: "Kochi" } };
+
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterAll(() => server.close());
+beforeEach(() => {
+  seen = [];
+  store = new OrderedStore();
+  keyValueStore.install(async () => store);
+  crashes = new FakeCrashReporter();
+  crashReporter.install(crashes);
+  appNavigator.setGenerator((settings) => ({ settings, build: () => null }));
+  void appNavigator.pushNamed("/");
+  sendAnswer = () => HttpResponse.json({ message: "OTP sent" });
+  verifyAnswer = () =>
+    HttpResponse.json({ data: { session: { id: "s-secret", profileId: "p-1" }, profile: complete, newUser: false } });
+  profileAnswer = () => HttpResponse.json({ data: complete });
+});
+afterEach(() => {
+  server.resetHandlers();
+  snackBarQueue.clear();
+});
+
+async function frames(n = 3) {
+  for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+async function settled(notifier: AuthNotifier) {
+  await vi.waitFor(() => expect(notifier.profileStatus.state).not.toBe(ScreenStateEnum.loading));
+}
+
+function routes() {
+  return appNavigator.entries.map((e) => [e.settings.name, e.settings.arguments]);
+}
+
+async function storeSignIn(profileId: string) {
+  const global = await Global.getInstance();
+  global.update(Prefs.sessionId, "s-stored");
+  global.update(Prefs.profileId, profileId);
+}
+
+describe("parseURL", () => {
+  it.each([
+    ["/team_view/teamId:42", ["/team_view", "42"]],
+    ["/team_view", ["/team_view", ""]],
+    ["/team_view/42", ["/team_view", ""]],
+    ["abc", ["", ""]],
+    ["/a/b", ["/a", ""]],
+    ["/a/b:c:d", ["/a", "c"]],
+    ["", ["", ""]],
+  ])("%j gives %j", (link, parts) => {
+    expect(AuthNotifier.parseURL(link)).toEqual(parts);
+  });
+
+  it("reads the dashboard's link when given none", () => {
+    expect(AuthNotifier.parseURL()).toEqual(["/team_view", "3152899180540"]);
+  });
+});
+
+describe("checkForLink", () => {
+  it.each([
+    ["/team_view/teamId:42", ["/team_view", "42"]],
+    ["/team_view/teamId:a-B_9", ["/team_view", "a-B_9"]],
+    ["/team_view", []],
+    ["/team_view/teamId:7<b>", []],
+    ["/team_view/teamId:../x", []],
+    ["/profile_screen/id:1", []],
+    ["abc", []],
+    [undefined, []],
+  ])("keeps %j as %j", (link, pending) => {
+    deepLinks.install(new FakeDeepLinks(link));
+    const notifier = new AuthNotifier();
+    notifier.checkForLink();
+    expect(notifier.pendingLink).toEqual(pending);
+  });
+});
+
+describe("start-up re-login", () => {
+  it.each([["no stored id", undefined], ['the stored text "null"', "null"]])("with %s asks for the number and sends nothing", async (_name, id) => {
+    if (id !== undefined) (await Global.getInstance()).update(Prefs.profileId, id);
+    const notifier = AuthNotifier.getProfileData();
+    expect(notifier.profileStatus.state).toBe(ScreenStateEnum.loading);
+    await settled(notifier);
+    expect(notifier.profileStatus.state).toBe(ScreenStateEnum.initial);
+    expect(notifier.isSignedIn).toBe(false);
+    expect(seen).toEqual([]);
+  });
+
+  it.each([
+    ["complete", complete, "/home_screen"],
+    ["without lastName", { ...complete, lastName: undefined }, "/personal_details_screen"],
+    ["with lastName null", { ...complete, lastName: null }, "/personal_details_screen"],
+    ["with lastName empty", { ...complete, lastName: "" }, "/home_screen"],
+    ["without location", { ...complete, location: null }, "/personal_details_screen"],
+  ])("forwards a profile %s once, as the only route, to %s", async (_name, profile, target) => {
+    await storeSignIn("p-1");
+    profileAnswer = () => HttpResponse.json({ data: profile });
+    const notifier = AuthNotifier.getProfileData();
+    await settled(notifier);
+    expect(seen).toEqual([{ path: "profileGet", body: JSON.stringify({ data: { id: "p-1" } }), session: "s-stored" }]);
+    expect(notifier.isSignedIn).toBe(true);
+
+    // The page calls this on every build in that state; the forward still happens once.
+    await notifier.onProfileGetSuccess(null, notifier.profileStatus.data!);
+    await notifier.onProfileGetSuccess(null, notifier.profileStatus.data!);
+    await frames();
+    expect(routes()).toEqual([[target, undefined]]);
+    const global = await Global.getInstance();
+    expect(global.get(Prefs.profileId)).toBe("p-1");
+    expect(global.get(Prefs.profile)).toEqual(JSON.parse(JSON.stringify(profile)));
+  });
+
+  it("opens the pending team page above the target", async () => {
+    await storeSignIn("p-1");
+    deepLinks.install(new FakeDeepLinks("/team_view/teamId:7"));
+    const notifier = AuthNotifier.getProfileData();
+    notifier.checkForLink();
+    await settled(notifier);
+    await notifier.onProfileGetSuccess(null, notifier.profileStatus.data!);
+    await frames();
+    expect(routes()).toEqual([
+      ["/home_screen", undefined],
+      ["/team_view", "7"],
+    ]);
+  });
+
+  it("shows a refused fetch's message and keeps the stored session", async () => {
+    await storeSignIn("p-1");
+    profileAnswer = () => HttpResponse.json({ message: "Server down" }, { status: 500 });
+    const notifier = AuthNotifier.getProfileData();
+    await settled(notifier);
+    expect(notifier.profileStatus.state).toBe(ScreenStateEnum.error);
+    expect(notifier.profileStatus.message).toBe("Server down");
+    expect(notifier.isSignedIn).toBe(false);
+    expect((await Global.getInstance()).get(Prefs.sessionId)).toBe("s-stored");
+  });
+
+  it("reports an answer it cannot read and falls back to the number step without moving", async () => {
+    await storeSignIn("p-1");
+    profileAnswer = () => HttpResponse.json({ data: "not a profile" });
+    const notifier = AuthNotifier.getProfileData();
+    await settled(notifier);
+    await notifier.onProfileGetSuccess(null, notifier.profileStatus.data!);
+    await frames();
+    expect(notifier.isSignedIn).toBe(false);
+    expect(crashes.reports).toHaveLength(1);
+    expect(crashes.reports[0]!.fatal).toBe(false);
+    expect(routes()).toEqual([["/", undefined]]);
+  });
+});
+
+describe("code request", () => {
+  it("moves to the code step on success, without a session header", async () => {
+    const notifier = new AuthNotifier();
+    await notifier.generateOtp(null, "9876543210");
+    expect(seen).toEqual([{ path: "sendOtp", body: JSON.stringify({ phoneNumber: "9876543210" }), session: null }]);
+    expect(notifier.authType).toBe(AuthTypeEnum.validateOtp);
+    expect(notifier.sendOtpStatus.state).toBe(ScreenStateEnum.success);
+    expect(snackBarQueue.pending).toEqual(["OTP Sent"]);
+  });
+
+  it("stays on the number step with the message of a refusal", async () => {
+    sendAnswer = () => HttpResponse.json({ message: "Too many requests" }, { status: 429 });
+    const notifier = new AuthNotifier();
+    await notifier.generateOtp(null, "9876543210");
+    expect(notifier.authType).toBe(AuthTypeEnum.signIn);
+    expect(notifier.sendOtpStatus.message).toBe("Too many requests");
+    expect(snackBarQueue.pending).toEqual(["Too many requests"]);
+  });
+
+  it('stays on the number step with "Could not send OTP" when handling the answer fails', async () => {
+    const notifier = new AuthNotifier();
+    const show = vi.spyOn(snackBarQueue, "show").mockImplementationOnce(() => {
+      throw new Error("no host");
+    });
+    await notifier.generateOtp(null, "9876543210");
+    expect(notifier.authType).toBe(AuthTypeEnum.signIn);
+    expect(show).toHaveBeenLastCalledWith("Could not send OTP");
+    expect(notifier.sendOtpStatus.state).toBe(ScreenStateEnum.initial);
+  });
+});
+
+describe("verification", () => {
+  async function verified(notifier: AuthNotifier) {
+    await notifier.verifyOtp(null, "123456", "9876543210");
+    expect(notifier.verifyOtpStatus.state).toBe(ScreenStateEnum.success);
+    await notifier.onVerificationSuccess(null, notifier.verifyOtpStatus.data!);
+    await notifier.onVerificationSuccess(null, notifier.verifyOtpStatus.data!);
+    await frames();
+  }
+
+  it("stores session, profile, session id and profile id in that order, then goes home as the only route", async () => {
+    const notifier = new AuthNotifier();
+    await verified(notifier);
+    expect(seen).toEqual([{ path: "verifyOtp", body: '{"phoneNumber":"9876543210","otp":"123456"}', session: null }]);
+    expect(store.writes).toEqual([Prefs.session, Prefs.profile, Prefs.sessionId, Prefs.profileId]);
+    expect(store.values.get(Prefs.sessionId)).toBe("s-secret");
+    expect(store.values.get(Prefs.profileId)).toBe("p-1");
+    expect(JSON.parse(store.values.get(Prefs.session)!)).toEqual({ id: "s-secret", profileId: "p-1" });
+    expect(routes()).toEqual([["/home_screen", undefined]]);
+    expect(snackBarQueue.pending).toEqual(["Successfully logged in"]);
+  });
+
+  it.each([
+    [true, complete, "/personal_details_screen"],
+    [false, { id: "p-1" }, "/home_screen"],
+  ])("goes by newUser %s whatever the profile holds", async (newUser, profile, target) => {
+    verifyAnswer = () => HttpResponse.json({ data: { session: { id: "s-1", profileId: "p-1" }, profile, newUser } });
+    await verified(new AuthNotifier());
+    expect(routes()).toEqual([[target, undefined]]);
+  });
+
+  it("opens no pending link after a code sign-in", async () => {
+    deepLinks.install(new FakeDeepLinks("/team_view/teamId:7"));
+    const notifier = new AuthNotifier();
+    notifier.checkForLink();
+    await verified(notifier);
+    expect(routes()).toEqual([["/home_screen", undefined]]);
+  });
+
+  it("returns to the number step with the server's message on a refusal, keeping the number", async () => {
+    verifyAnswer = () => HttpResponse.json({ message: "Invalid OTP" }, { status: 400 });
+    const notifier = new AuthNotifier();
+    notifier.phoneController.text = "9876543210";
+    notifier.authType = AuthTypeEnum.validateOtp;
+    await notifier.verifyOtp(null, "000000", "9876543210");
+    expect(notifier.authType).toBe(AuthTypeEnum.signIn);
+    expect(notifier.isSignedIn).toBe(false);
+    expect(notifier.sendOtpStatus.state).toBe(ScreenStateEnum.error);
+    expect(notifier.sendOtpStatus.message).toBe("Invalid OTP");
+    expect(notifier.verifyOtpStatus.state).toBe(ScreenStateEnum.initial);
+    expect(notifier.phoneController.text).toBe("9876543210");
+    expect(snackBarQueue.pending).toEqual(["Invalid OTP"]);
+  });
+
+  it("ignores a second press while the first is on its way", async () => {
+    let answers = 0;
+    verifyAnswer = async () => {
+      answers++;
+      await delay(30);
+      return answers === 1
+        ? HttpResponse.json({ data: { session: { id: "s-1", profileId: "p-1" }, profile: complete, newUser: false } })
+        : HttpResponse.json({ message: "Invalid OTP" }, { status: 400 });
+    };
+    const notifier = new AuthNotifier();
+    await Promise.all([notifier.verifyOtp(null, "123456", "9876543210"), notifier.verifyOtp(null, "123456", "9876543210")]);
+    expect(seen.filter((s) => s.path === "verifyOtp")).toHaveLength(1);
+    expect(notifier.isSignedIn).toBe(true);
+    expect(notifier.verifyOtpStatus.state).toBe(ScreenStateEnum.success);
+  });
+
+  it("reports a sign-in answer without a session and lets the number step ask again", async () => {
+    verifyAnswer = () => HttpResponse.json({ data: { profile: complete, newUser: false } });
+    const notifier = new AuthNotifier();
+    await notifier.verifyOtp(null, "123456", "9876543210");
+    await notifier.onVerificationSuccess(null, notifier.verifyOtpStatus.data!);
+    await frames();
+    expect(crashes.reports).toHaveLength(1);
+    expect(notifier.isSignedIn).toBe(false);
+    expect(notifier.authType).toBe(AuthTypeEnum.signIn);
+    expect(notifier.sendOtpStatus.state).toBe(ScreenStateEnum.initial);
+    expect(routes()).toEqual([["/", undefined]]);
+    expect(store.values.has(Prefs.sessionId)).toBe(false);
+  });
+});
