@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { render, screen } from "@testing-library/react";
 import { Suspense } from "react";
 import { AppRoutes } from "./routes";
-import { AchievementDetailsModel } from "./profile/achievement-details-model";
 import { PaymentDetailsModel } from "./payment/payment-details-model";
 
 async function show(name: string | undefined, args?: unknown) {
@@ -34,7 +33,6 @@ describe("AppRoutes.generateRoute", () => {
     ["/team_view", "7"],
     ["/create_tournament", { type: "tournamentMatch" }],
     ["/match_view_trial", { matchId: "m-1", matchType: "friendlyMatch" }],
-    ["/achievement_create_or_edit_screen", new AchievementDetailsModel(undefined)],
     ["/paymentLandingScreen", new PaymentDetailsModel()],
   ])("%s with %j is a route named after itself", async (name, args) => {
     const route = await show(name, args);
@@ -51,6 +49,7 @@ describe("AppRoutes.generateRoute", () => {
     ["/profile_screen", ["a"]],
     ["/match_view_trial", { matchId: 1, matchType: "match" }],
     ["/paymentLandingScreen", { amount: 1 }],
+    ["/achievement_create_or_edit_screen", { profileNotifier: null }],
   ])("%s refuses the argument %j", async (name, args) => {
     await show(name, args);
     expect(screen.getByText("Wrong argument for " + name)).toBeInTheDocument();
