@@ -110,7 +110,7 @@ describe("re-taps of the one-id chips and cards", () => {
     "%s shows the failure in its place when its options are not a list",
     (widgetType) => {
       const n = newNotifier();
-      renderInApp(<FormUnderTest notifier={n} definitions={[{ widgetType, fieldName: "pick", hint: "Pick", options: "FOOTBALL" }]} />);
+      renderInApp(<FormUnderTest notifier={n} definitions={[{ widgetType, fieldName: "pick", hint: "Pick", options: "FOOTBALL" as unknown as FieldDef["options"] }]} />);
       expect(screen.getByText(/"options" is not a list/)).toBeInTheDocument();
     },
   );

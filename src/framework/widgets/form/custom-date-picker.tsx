@@ -9,6 +9,7 @@ import type { PlainMapFieldProps } from "./control-props";
 import { requireKey } from "./field-def";
 import { ReadOnlyField } from "./read-only-field";
 import { formatEnUs } from "./time-of-day";
+import { useMounted } from "./use-mounted";
 
 /** 1 January, ten years back: where a date of birth starts and the last day it may be. */
 function tenYearsBack(): Date {
@@ -33,6 +34,8 @@ export function CustomDatePicker({ fieldDef, formData, serverData }: PlainMapFie
     return stored;
   });
 
+  const mounted = useMounted();
+
   const selectDate = async () => {
     try {
       const { pickDate } = await import("./date-dialogs");
@@ -41,7 +44,7 @@ export function CustomDatePicker({ fieldDef, formData, serverData }: PlainMapFie
         last: dateOf(fieldDef.lastDate, "lastDate") ?? tenYearsBack(),
         initial: dateOf(fieldDef.selectedDate, "selectedDate") ?? selectedDate,
       });
-      if (!picked) return;
+      if (!picked || !mounted.current) return;
       const pickedText = formatEnUs(picked, "yyyy-MM-dd");
       const stored = formData[fieldName];
       // Only an unchanged value is skipped, so the date the dialog opens on can be stored too.

@@ -9,6 +9,7 @@ import { requireKey } from "./field-def";
 import { makeDurationValue } from "./duration-value";
 import { ReadOnlyField } from "./read-only-field";
 import { atTime, dayOf, timeOfDayOf } from "./time-of-day";
+import { useMounted } from "./use-mounted";
 
 const singleModeFirst = () => new Date(1900, 0, 1);
 const singleModeLast = () => new Date(2101, 0, 1);
@@ -54,6 +55,7 @@ export function CustomDateRangePicker({ fieldDef, formData, serverData }: PlainM
   const { fieldName, period } = setup;
   const [text, setText] = useState(setup.shown);
   const [currentRange, setCurrentRange] = useState(period.currentRange);
+  const mounted = useMounted();
 
   const selectDate = async () => {
     try {
@@ -63,7 +65,7 @@ export function CustomDateRangePicker({ fieldDef, formData, serverData }: PlainM
         const storedStart = period.storedStart === undefined ? undefined : new Date(period.storedStart);
         const opening = storedStart && storedStart.getTime() <= singleModeLast().getTime() ? storedStart : new Date();
         const day = await dialogs.pickDate({ first: singleModeFirst(), last: singleModeLast(), initial: opening });
-        if (!day) return;
+        if (!day || !mounted.current) return;
         picked = { start: day, end: day };
       } else {
         const now = new Date();
@@ -72,13 +74,14 @@ export function CustomDateRangePicker({ fieldDef, formData, serverData }: PlainM
           last: new Date(now.getFullYear() + 1, 0, 1),
           initial: currentRange,
         });
-        if (!range) return;
+        if (!range || !mounted.current) return;
         picked = range;
       }
       // Both time dialogs open on the times of the value the field held before this selection.
       const startTime = await dialogs.pickTime({ title: "Select starting time", initial: timeOfDayOf(currentRange.start) });
+      if (!mounted.current) return;
       const endTime = await dialogs.pickTime({ title: "Select ending time", initial: timeOfDayOf(currentRange.end) });
-      if (!startTime || !endTime) return;
+      if (!startTime || !endTime || !mounted.current) return;
       const start = atTime(picked.start, startTime);
       const end = atTime(picked.end, endTime);
       const value = makeDurationValue(dayOf(picked.start), dayOf(picked.end), start, end);

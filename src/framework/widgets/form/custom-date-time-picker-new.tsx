@@ -6,6 +6,7 @@ import { debugLog } from "../../core/debug-log";
 import type { PlainMapFieldProps } from "./control-props";
 import { requireKey } from "./field-def";
 import { ReadOnlyField } from "./read-only-field";
+import { useMounted } from "./use-mounted";
 import { atTime, dayOf, formatEnUs, formatTimeOfDay, timeOfDayOf, type TimeOfDay } from "./time-of-day";
 
 /** One date and time as the date-time field stores it. */
@@ -35,6 +36,7 @@ export function CustomDateTimePickerNew({ fieldDef, formData, serverData }: Plai
   const { fieldName, secondary } = names;
   const [pickedDate, setPickedDate] = useState<Date | null>(null);
   const [pickedTime, setPickedTime] = useState<TimeOfDay | null>(null);
+  const mounted = useMounted();
   const [text, setText] = useState<string>(() => {
     const stored = serverData[fieldName];
     if (stored === null || stored === undefined) return "";
@@ -46,8 +48,9 @@ export function CustomDateTimePickerNew({ fieldDef, formData, serverData }: Plai
     const { pickDate, pickTime } = await import("./date-dialogs");
     const now = new Date();
     const date = await pickDate({ first: new Date(2000, 0, 1), last: new Date(2100, 0, 1), initial: pickedDate ?? now });
+    if (!mounted.current) return;
     const time = await pickTime({ initial: pickedTime ?? timeOfDayOf(now) });
-    if (!date || !time) return;
+    if (!date || !time || !mounted.current) return;
     const day = dayOf(date);
     const dateText = formatEnUs(day, "yyyy-MM-dd HH:mm:ss.SSS");
     const timeText = formatTimeOfDay(time);

@@ -5,6 +5,7 @@ import { CustomContentText } from "../primitives";
 import type { NotifierFieldProps } from "./control-props";
 import { requireKey } from "./field-def";
 import { ReadOnlyField } from "./read-only-field";
+import { useMounted } from "./use-mounted";
 import { formatTimeOfDay, timeOfDayOf, type TimeOfDay } from "./time-of-day";
 
 function present(value: unknown): boolean {
@@ -20,10 +21,12 @@ export function CustomTimePicker({ fieldDef, formDataChangeNotifier: notifier }:
   const [pickedTime, setPickedTime] = useState<TimeOfDay | null>(null);
   const [text, setText] = useState<string>(() => (present(serverData[fieldName]) ? String(serverData[fieldName]) : hint));
 
+  const mounted = useMounted();
+
   const selectTimeRange = async () => {
     const { pickTime } = await import("./date-dialogs");
     const picked = await pickTime({ initial: pickedTime ?? timeOfDayOf(new Date()) });
-    if (!picked) return;
+    if (!picked || !mounted.current) return;
     const pickedText = formatTimeOfDay(picked);
     setPickedTime(picked);
     notifier.formData[fieldName] = pickedText;

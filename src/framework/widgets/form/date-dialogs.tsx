@@ -92,7 +92,7 @@ function TimeDialog({ title, initial }: { title: string; initial: TimeOfDay }) {
 }
 
 function RangeDialog({ first, last, initial }: { first: Date; last: Date; initial: DayRange }) {
-  const [range, setRange] = useState<DateRange | undefined>(() => ({
+  const [range, setRange] = useState<DateRange>(() => ({
     from: clampDay(initial.start, first, last),
     to: clampDay(initial.end, first, last),
   }));
@@ -104,6 +104,7 @@ function RangeDialog({ first, last, initial }: { first: Date; last: Date; initia
       <div style={{ display: "flex", justifyContent: "center", ...bodyContentTextStyle(), ["--rdp-accent-color" as string]: colorScheme.primary, ["--rdp-accent-background-color" as string]: "#E4E6FD" }}>
         <DayPicker
           mode="range"
+          required
           locale={enUS}
           resetOnSelect
           selected={range}
