@@ -1,6 +1,163 @@
+import { useEffect, useRef, useState } from "react";
+import ArrowBackIosNewRounded from "@mui/icons-material/ArrowBackIosNewRounded";
+import AddPhotoAlternateOutlined from "@mui/icons-material/AddPhotoAlternateOutlined";
+import { Failure, Success } from "../../framework/core/api-result";
+import { useListenable } from "../../framework/core/change-notifier";
+import { FormDataChangeNotifier } from "../../framework/core/form-data-change-notifier";
+import { subHeadingTextBoldTextStyle } from "../../framework/look/text-styles";
+import { appNavigator } from "../../framework/navigation/route-stack";
+import { Dialogs } from "../../framework/widgets/dialogs";
+import { FormScope, WidgetFactory } from "../../framework/widgets/form";
+import { InlineAddressSearchbar, InlineAddressSearchbarNotifier, SearchController } from "../../framework/widgets/location";
+import { CustomIconButton, CustomSubHeading, FlexibleSizedButton } from "../../framework/widgets/primitives";
+import { useScreenSize } from "../../framework/widgets/screen-size";
+import { FeedUiDef } from "../defs/feed-ui-def";
 import type { AchievementDetailsModel } from "./achievement-details-model";
-import { PendingPage } from "../pending-page";
+import { achievementCheck, initialAchievementData, sendAchievement } from "./achievements/achievement-request";
+import { MediaPickerNotifier } from "./achievements/media-picker-notifier";
+import { ProfilePageBar } from "./profile-page-bar";
+import { ProfileUiDef } from "./profile-ui-def";
 
-export function AchievementCreateOrEditScreen(_props: { details: AchievementDetailsModel }) {
-  return <PendingPage name="/achievement_create_or_edit_screen" />;
+function createState(details: AchievementDetailsModel) {
+  const isEdit = details.passedDetails !== undefined;
+  const { serverData, formData } = initialAchievementData(details.passedDetails);
+  const formDataChangeNotifier = new FormDataChangeNotifier(formData, serverData);
+  const location = formDataChangeNotifier.getOrSetDefault<Record<string, any>>("location", {});
+  const searchController = new SearchController();
+  const addressSearchbarNotifier = new InlineAddressSearchbarNotifier(searchController, location);
+  const mediaPickerNotifier = new MediaPickerNotifier();
+  const editsStoredRecord = isEdit && Object.keys(details.passedDetails ?? {}).length > 0;
+  return { isEdit, editsStoredRecord, formDataChangeNotifier, searchController, addressSearchbarNotifier, mediaPickerNotifier };
+}
+
+function PictureArea({ media, stored, onAdd }: { media: MediaPickerNotifier; stored: unknown; onAdd: () => void }) {
+  useListenable(media);
+  const { width } = useScreenSize();
+  const square = { width, height: width, flex: "none", objectFit: "cover", display: "block" } as const;
+  const frame = { width, height: width, borderBottom: "1px solid #333333", boxSizing: "border-box" } as const;
+  const storedList = Array.isArray(stored) ? stored.filter((a): a is string => typeof a === "string") : [];
+  const pictures = media.mediaList.length > 0 ? media.mediaList : storedList;
+  if (pictures.length > 0) {
+    return (
+      <div data-testid="achievement-pictures" style={{ ...frame, display: "flex", overflowX: "auto", overflowY: "hidden" }}>
+        {pictures.map((src, i) => (
+          <img key={`${src}-${i}`} src={src} alt="" style={square} />
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div style={{ ...frame, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>
+      <CustomIconButton icon={AddPhotoAlternateOutlined} size={50} bgColor="transparent" onPressed={onAdd} label="Add an image" />
+      <CustomSubHeading text="Add an image" />
+    </div>
+  );
+}
+
+/** Records a new achievement or edits one of the signed-in user's achievements. */
+export function AchievementCreateOrEditScreen({ details }: { details: AchievementDetailsModel }) {
+  const [state] = useState(() => createState(details));
+  const { isEdit, editsStoredRecord, formDataChangeNotifier, searchController, addressSearchbarNotifier, mediaPickerNotifier } = state;
+  useListenable(formDataChangeNotifier);
+  const { width, height } = useScreenSize();
+  const [sending, setSending] = useState(false);
+  const inFlight = useRef(false);
+
+  useEffect(
+    () => () => {
+      formDataChangeNotifier.dispose();
+      mediaPickerNotifier.dispose();
+      searchController.dispose();
+    },
+    [formDataChangeNotifier, mediaPickerNotifier, searchController],
+  );
+
+  const pickPictures = () => {
+    void mediaPickerNotifier.fetchImages();
+  };
+
+  const onSubmitTap = async () => {
+    if (inFlight.current) return;
+    const formData = formDataChangeNotifier.formData;
+    formData.location = addressSearchbarNotifier.location;
+    const problem = achievementCheck(formData);
+    if (problem) {
+      Dialogs.showCloseableDialog(undefined, "Mandatory field", problem);
+      return;
+    }
+    inFlight.current = true;
+    setSending(true);
+    try {
+      const result = await sendAchievement(formData, {
+        editing: isEdit,
+        ownerId: details.profileNotifier.id,
+        picturePaths: mediaPickerNotifier.mediaList,
+      });
+      if (result instanceof Success) {
+        void details.profileNotifier.fetchProfileData();
+        appNavigator.pop();
+        return;
+      }
+      Dialogs.showCloseableDialog(undefined, "failed", result instanceof Failure ? result.reason : "Some unknown error happened please try again!");
+    } finally {
+      inFlight.current = false;
+      if (!formDataChangeNotifier.disposed) setSending(false);
+    }
+  };
+
+  const formData = formDataChangeNotifier.formData;
+  const serverData = formDataChangeNotifier.serverData;
+  const sport = typeof formData.interests === "string" && formData.interests !== "" ? formData.interests : undefined;
+  const build = (def: Record<string, any>, key?: string) => WidgetFactory.build(def, formData, serverData, formDataChangeNotifier, key);
+  const gap = <div style={{ height: 12 }} />;
+
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <ProfilePageBar
+        leading={
+          <CustomIconButton icon={ArrowBackIosNewRounded} color="#333333" bgColor="transparent" onPressed={() => appNavigator.pop()} label="Back" />
+        }
+        title={isEdit ? "Achievements Edit" : "Achievements Create"}
+        actions={
+          editsStoredRecord ? (
+            <CustomIconButton icon={AddPhotoAlternateOutlined} color="#333333" bgColor="transparent" onPressed={pickPictures} label="Add pictures" />
+          ) : null
+        }
+      />
+      <FormScope>
+        <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
+          <div style={{ height: height * 0.85, maxHeight: "100%", width, maxWidth: "100%", overflowY: "auto", paddingBottom: 72, boxSizing: "border-box" }}>
+            <PictureArea media={mediaPickerNotifier} stored={serverData.pictureFileLocations} onAdd={pickPictures} />
+            <div style={{ padding: 16 }}>
+              <CustomSubHeading text="Details:" style={subHeadingTextBoldTextStyle()} />
+              {gap}
+              {build(ProfileUiDef.headlineDef)}
+              {gap}
+              <InlineAddressSearchbar notifier={addressSearchbarNotifier} />
+              {gap}
+              <div style={{ display: "flex", gap: 8 }}>
+                <div style={{ flex: 1, minWidth: 0 }}>{build(ProfileUiDef.interestDef)}</div>
+                <div style={{ flex: 1, minWidth: 0 }}>{build(ProfileUiDef.dateDef)}</div>
+              </div>
+              {sport !== undefined && (
+                <>
+                  {gap}
+                  <CustomSubHeading text="Titles:" style={subHeadingTextBoldTextStyle()} />
+                  {gap}
+                  {build(FeedUiDef.titleConfig(sport), `titles-${sport}`)}
+                </>
+              )}
+            </div>
+          </div>
+          <div style={{ position: "absolute", left: 0, right: 0, bottom: 8, display: "flex", justifyContent: "center" }}>
+            <FlexibleSizedButton
+              text={isEdit ? "Save" : "Create"}
+              minWidth={width - 32}
+              methodCall={sending ? undefined : () => void onSubmitTap()}
+            />
+          </div>
+        </div>
+      </FormScope>
+    </div>
+  );
 }

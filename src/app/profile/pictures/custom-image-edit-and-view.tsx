@@ -1,0 +1,198 @@
+import { useCallback, useRef, useState, type ReactNode } from "react";
+import Cropper, { type Area } from "react-easy-crop";
+import ChevronLeft from "@mui/icons-material/ChevronLeft";
+import Crop from "@mui/icons-material/Crop";
+import Close from "@mui/icons-material/Close";
+import Check from "@mui/icons-material/Check";
+import CircularProgress from "@mui/material/CircularProgress";
+import IconButton from "@mui/material/IconButton";
+import Modal from "@mui/material/Modal";
+import Slider from "@mui/material/Slider";
+import { ApiHelper } from "../../../framework/core/api-helper";
+import { Failure, Success } from "../../../framework/core/api-result";
+import { Global, Prefs } from "../../../framework/core/global";
+import { appNavigator } from "../../../framework/navigation/route-stack";
+import { useRoute } from "../../../framework/navigation/route-context";
+import { assetUrl } from "../../../framework/widgets/asset-url";
+import type { ImagePickerNotifier } from "../../../framework/widgets/image-picker";
+import { CustomIconButton, NetworkImageErrorWidget } from "../../../framework/widgets/primitives";
+import { useScreenSize } from "../../../framework/widgets/screen-size";
+import { APIEndPoints } from "../../endpoints";
+import { cropPicture, type CropArea } from "./crop-picture";
+
+const pageColour = "#202020";
+const activeColour = "#5E69EE";
+
+/**
+ * The page as a modal layer of its own: it sits above the picture-source sheet it was opened from, and
+ * as the newest modal it takes the focus and leaves the sheet below it inert.
+ */
+function Layer({ children }: { children: ReactNode }) {
+  return (
+    <Modal open hideBackdrop disableRestoreFocus>
+      <div
+        data-route="crop-page"
+        style={{
+          position: "fixed",
+          inset: 0,
+          maxWidth: 480,
+          margin: "0 auto",
+          background: pageColour,
+          display: "flex",
+          flexDirection: "column",
+          color: "#FFFFFF",
+          outline: "none",
+        }}
+      >
+        {children}
+      </div>
+    </Modal>
+  );
+}
+
+function Toolbar({ leading, title, actions }: { leading: ReactNode; title: string; actions?: ReactNode }) {
+  return (
+    <div style={{ display: "flex", alignItems: "center", minHeight: 56, background: pageColour, padding: "0 4px", flex: "none" }}>
+      {leading}
+      <h1 style={{ margin: 0, flex: 1, fontSize: 20, fontWeight: 600, color: "#FFFFFF" }}>{title}</h1>
+      {actions}
+    </div>
+  );
+}
+
+function FilePicture({ path, size }: { path: string; size: number }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <NetworkImageErrorWidget />;
+  return <img src={path} alt="Picked picture" style={{ width: size, height: size, objectFit: "cover", display: "block" }} onError={() => setFailed(true)} />;
+}
+
+/** The cropper: a square frame drawn as a circle over the picture; resolves with the area or nothing. */
+function CropView({ path, onDone, onCancel }: { path: string; onDone: (area: CropArea | null) => void; onCancel: () => void }) {
+  const [crop, setCrop] = useState({ x: 0, y: 0 });
+  const [zoom, setZoom] = useState(1);
+  const area = useRef<CropArea | null>(null);
+  const onCropComplete = useCallback((_area: Area, pixels: Area) => {
+    area.current = pixels;
+  }, []);
+  return (
+    <>
+      <Toolbar
+        leading={
+          <IconButton aria-label="Cancel crop" onClick={onCancel}>
+            <Close style={{ color: "#FFFFFF" }} />
+          </IconButton>
+        }
+        title="Crop Image"
+        actions={
+          <IconButton aria-label="Done" onClick={() => onDone(area.current)}>
+            <Check style={{ color: activeColour }} />
+          </IconButton>
+        }
+      />
+      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+        <Cropper
+          image={path}
+          crop={crop}
+          zoom={zoom}
+          aspect={1}
+          cropShape="round"
+          showGrid={false}
+          onCropChange={setCrop}
+          onZoomChange={setZoom}
+          onCropComplete={onCropComplete}
+        />
+      </div>
+      <div style={{ padding: "12px 24px", flex: "none" }}>
+        <Slider aria-label="Zoom" value={zoom} min={1} max={3} step={0.05} onChange={(_e, v) => setZoom(v as number)} sx={{ color: activeColour }} />
+      </div>
+    </>
+  );
+}
+
+export interface CustomImageEditAndViewProps {
+  /** The picked file's local path; empty when the pick brought no file. */
+  imagePath: string;
+  /** The picture field's holder: after an accepted upload it holds the cropped file. */
+  notifier?: ImagePickerNotifier;
+}
+
+/** Shows the picked picture and crops it; a crop is uploaded at once as the user's profile picture. */
+export function CustomImageEditAndView({ imagePath, notifier }: CustomImageEditAndViewProps) {
+  const { width } = useScreenSize();
+  const route = useRoute();
+  const [cropping, setCropping] = useState(false);
+  const [uploading, setUploading] = useState(false);
+  const [message, setMessage] = useState<string | undefined>(undefined);
+  const busy = useRef(false);
+
+  const closeBoth = () => {
+    const page = route?.entry;
+    if (page && appNavigator.top === page) appNavigator.pop();
+    const sheet = appNavigator.top;
+    if (sheet && sheet.kind === "sheet") appNavigator.pop();
+  };
+
+  const upload = async (area: CropArea | null) => {
+    if (busy.current) return;
+    busy.current = true;
+    setCropping(false);
+    setUploading(true);
+    setMessage(undefined);
+    try {
+      const cropped = await cropPicture(imagePath, area);
+      const result = await ApiHelper.callApiWithHeader(APIEndPoints.profileUpdateApiWithHeader, {}, { imagePath: cropped });
+      if (result instanceof Success) {
+        const data = (result.data as { data?: unknown } | null)?.data;
+        if (data && typeof data === "object" && !Array.isArray(data)) (await Global.getInstance()).update(Prefs.profile, data);
+        notifier?.updateImageFile(cropped);
+        closeBoth();
+        return;
+      }
+      setMessage(result instanceof Failure ? result.reason : "The picture could not be uploaded");
+    } catch (error) {
+      setMessage(error instanceof Error ? error.message : String(error));
+    } finally {
+      busy.current = false;
+      setUploading(false);
+    }
+  };
+
+  // Hidden while something is shown above it, as any covered page is.
+  if (route && !route.isCurrent) return null;
+
+  if (cropping) {
+    return (
+      <Layer>
+        <CropView path={imagePath} onDone={(area) => void upload(area)} onCancel={() => setCropping(false)} />
+      </Layer>
+    );
+  }
+
+  const canCrop = imagePath !== "" && !uploading;
+  return (
+    <Layer>
+      <Toolbar
+        leading={<CustomIconButton icon={ChevronLeft} color="#FFFFFF" bgColor={pageColour} label="Back" onPressed={() => appNavigator.pop()} />}
+        title="Pick a image"
+        actions={
+          <IconButton aria-label="Crop" disabled={!canCrop} onClick={() => setCropping(true)}>
+            <Crop style={{ color: canCrop ? "#FFFFFF" : "rgba(255, 255, 255, 0.3)" }} />
+          </IconButton>
+        }
+      />
+      <div style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 16 }}>
+        {imagePath !== "" ? (
+          <FilePicture path={imagePath} size={width} />
+        ) : (
+          <img src={assetUrl("assets/images/ic_account.png")} alt="No picture" style={{ width, height: width, objectFit: "fill", display: "block" }} />
+        )}
+        {uploading && <CircularProgress aria-label="Uploading" sx={{ color: activeColour }} />}
+        {message !== undefined && (
+          <p role="alert" style={{ margin: 0, padding: "0 16px", color: "#FF8A80", textAlign: "center" }}>
+            {message}
+          </p>
+        )}
+      </div>
+    </Layer>
+  );
+}

@@ -1,0 +1,62 @@
+import type { ReactNode } from "react";
+import CircularProgress from "@mui/material/CircularProgress";
+import { Global, Prefs } from "../../framework/core/global";
+import { colorScheme } from "../../framework/look/color-scheme";
+import { headingTextBoldTextStyle } from "../../framework/look/text-styles";
+import { CustomContentText } from "../../framework/widgets/primitives";
+
+/** The app bar of the profile pages: a leading button, the title and the actions, on white. */
+export function ProfilePageBar({ leading, title, actions }: { leading?: ReactNode; title: string; actions?: ReactNode }) {
+  return (
+    <header
+      style={{
+        position: "sticky",
+        top: 0,
+        zIndex: 2,
+        display: "flex",
+        alignItems: "center",
+        gap: 4,
+        minHeight: 56,
+        padding: "0 4px",
+        background: colorScheme.surface,
+        flex: "none",
+      }}
+    >
+      {leading}
+      <h1 style={{ ...headingTextBoldTextStyle(), margin: 0, flex: 1, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+        {title}
+      </h1>
+      {actions}
+    </header>
+  );
+}
+
+/** The whole-page spinner while a profile loads, or the load's message when it was refused. */
+export function ProfileLoadState({ message }: { message?: string }) {
+  return (
+    <div style={{ display: "flex", flex: 1, minHeight: 200, alignItems: "center", justifyContent: "center", padding: 16, textAlign: "center" }}>
+      {message === undefined ? <CircularProgress aria-label="Loading" /> : <span role="alert">{message}</span>}
+    </div>
+  );
+}
+
+export function hasEntries(value: unknown): boolean {
+  return Array.isArray(value) && value.length > 0;
+}
+
+/** The white box with a grey border that stands in for an empty section. */
+export function PlaceholderBox({ text }: { text: string }) {
+  return (
+    <div style={{ background: "#FFFFFF", border: "1px solid #969696", borderRadius: 12, padding: 16 }}>
+      <CustomContentText data={text} textAlign="center" />
+    </div>
+  );
+}
+
+
+/** The signed-in user's profile id as stored at sign-in. */
+export function storedProfileId(): string {
+  const id: unknown = Global.current?.get(Prefs.profileId);
+  return id === null || id === undefined ? "" : String(id);
+}
+

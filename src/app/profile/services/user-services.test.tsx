@@ -1,0 +1,70 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { http, HttpResponse } from "msw";
+import { setupServer } from "msw/node";
+import { Global, Prefs } from "../../../framework/core/global";
+import { appNavigator } from "../../../framework/navigation/route-stack";
+import { APIEndPoints } from "../../endpoints";
+import { ServiceUiDef } from "../../service/service-ui-def";
+import { UserServices } from "./user-services";
+
+let answers: (() => Response)[] = [];
+let bodies: unknown[] = [];
+const server = setupServer(
+  http.post(APIEndPoints.serviceListApiWithHeader.api, async ({ request }) => {
+    bodies.push(await request.json());
+    return (answers.shift() ?? (() => HttpResponse.json({ data: [] })))();
+  }),
+);
+
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterAll(() => server.close());
+beforeEach(async () => {
+  answers = [];
+  bodies = [];
+  (await Global.getInstance()).update(Prefs.sessionId, "s-1");
+  appNavigator.setGenerator((settings) => ({ settings, build: () => null }));
+});
+afterEach(() => server.resetHandlers());
+
+describe("services strip", () => {
+  it("shows the eight types in order", () => {
+    render(<UserServices />);
+    expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(ServiceUiDef.serviceListConfig.map((e) => e.name));
+  });
+
+  it.each([
+    { what: "no offers", data: [], route: "/service_detail_screen" },
+    { what: "a refused list", data: null, route: "/service_detail_screen" },
+    { what: "offers", data: [{ id: "sv1", type: "coach", name: "Morning nets" }], route: "/service_screen" },
+  ])("opens $route for $what, with the type and the list", async ({ data, route }) => {
+    answers.push(() => (data === null ? HttpResponse.json({ message: "down" }, { status: 500 }) : HttpResponse.json({ data })));
+    render(<UserServices />);
+    fireEvent.click(screen.getByRole("button", { name: "Coach" }));
+    await waitFor(() => expect(appNavigator.entries).toHaveLength(1));
+    expect(bodies).toEqual([{ data: { id: null, type: "coach" } }]);
+    const top = appNavigator.top!;
+    expect(top.settings.name).toBe(route);
+    expect(top.settings.arguments).toEqual({ typeDef: ServiceUiDef.serviceListConfig[1], servicesList: data ?? [] });
+  });
+
+  it("ignores a second tap while the first list is loading", async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    answers.push(() => HttpResponse.json({ data: [] }));
+    server.use(
+      http.post(APIEndPoints.serviceListApiWithHeader.api, async ({ request }) => {
+        bodies.push(await request.json());
+        await gate;
+        return HttpResponse.json({ data: [] });
+      }),
+    );
+    render(<UserServices />);
+    fireEvent.click(screen.getByRole("button", { name: "Physio" }));
+    fireEvent.click(screen.getByRole("button", { name: "Referee" }));
+    await waitFor(() => expect(bodies).toHaveLength(1));
+    release();
+    await waitFor(() => expect(appNavigator.entries).toHaveLength(1));
+    expect(bodies).toEqual([{ data: { id: null, type: "physio" } }]);
+  });
+});

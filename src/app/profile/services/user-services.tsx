@@ -1,0 +1,73 @@
+import { useRef } from "react";
+import { colorScheme } from "../../../framework/look/color-scheme";
+import { labelTextStyle } from "../../../framework/look/text-styles";
+import { appNavigator } from "../../../framework/navigation/route-stack";
+import { CustomInkwellWidget } from "../../../framework/widgets/primitives";
+import { useScreenSize } from "../../../framework/widgets/screen-size";
+import { ServiceNotifier } from "../../service/service-notifier";
+import { ServiceUiDef, type ServiceTypeDef } from "../../service/service-ui-def";
+
+/** Loads the user's services of the entry's type, then opens their list, or the first offer's form when there is none. */
+export async function onServiceClick(entry: ServiceTypeDef): Promise<void> {
+  const servicesList = await new ServiceNotifier(entry.type).getServiceConfig();
+  const args = { typeDef: entry, servicesList };
+  void appNavigator.pushNamed(servicesList.length === 0 ? "/service_detail_screen" : "/service_screen", args);
+}
+
+/** The strip of service types on the own profile page; a tap is ignored while an earlier one is loading. */
+export function UserServices() {
+  const { width } = useScreenSize();
+  const loading = useRef(false);
+  const open = async (entry: ServiceTypeDef) => {
+    if (loading.current) return;
+    loading.current = true;
+    try {
+      await onServiceClick(entry);
+    } finally {
+      loading.current = false;
+    }
+  };
+  return (
+    <div data-testid="services-strip" style={{ height: 100, display: "flex", overflowX: "auto", overflowY: "hidden" }}>
+      {ServiceUiDef.serviceListConfig.map((entry) => (
+        <div key={entry.type} style={{ flex: "none", marginRight: 12 }}>
+          <CustomInkwellWidget
+            onTap={() => void open(entry)}
+            child={
+              <div
+                style={{
+                  width: width / 4,
+                  height: 100,
+                  boxSizing: "border-box",
+                  padding: 12,
+                  border: "1px solid #969696",
+                  borderRadius: 12,
+                  background: colorScheme.surface,
+                  display: "flex",
+                  flexDirection: "column",
+                }}
+              >
+                <div style={{ flex: 7, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+                  <div style={{ width: 50, height: 50, display: "flex", alignItems: "center", justifyContent: "center" }}>{entry.iconData.icon}</div>
+                </div>
+                <div
+                  style={{
+                    flex: 3,
+                    minHeight: 0,
+                    ...labelTextStyle(),
+                    textAlign: "center",
+                    whiteSpace: "nowrap",
+                    overflow: "hidden",
+                    textOverflow: "ellipsis",
+                  }}
+                >
+                  {entry.name}
+                </div>
+              </div>
+            }
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
