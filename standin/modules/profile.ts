@@ -22,4 +22,88 @@ export const profileModule: Module = (app, ctx) => {
     if (!profile) return fail(c, 404, "Profile not found");
     return c.json({ data: publicView(profile, profileIdOf(c)) });
   });
+
+  // Always the session's own profile: an "id" in the body never chooses whose record changes.
+  app.post("/profile/update", async (c) => {
+    const profileId = profileIdOf(c);
+    const profile = findProfile(ctx, profileId);
+    if (!profile) return fail(c, 404, "Profile not found");
+    const type = c.req.header("content-type") ?? "";
+    if (type.startsWith("multipart/form-data")) {
+      let form: FormData;
+      try {
+        form = await c.req.formData();
+      } catch {
+        return fail(c, 400, "Unreadable form");
+      }
+      const changes: Row = {};
+      for (const field of pictureFields) {
+        const part = form.get(field);
+        if (part === null || typeof part === "string") continue;
+        if (part.size > maxPictureBytes) return fail(c, 422, "The picture is too large");
+        // The app sends every file as octet-stream, so the bytes say what the picture is.
+        const bytes = new Uint8Array(await part.arrayBuffer());
+        const picture = pictureKindOf(bytes);
+        if (!picture) return fail(c, 422, "Only pictures can be uploaded");
+        const name = `${ctx.newId("pic-")}${picture.extension}`;
+        ctx.files.set(name, { bytes, type: picture.type });
+        changes[field] = ctx.publicUrl(`/standin/files/${name}`);
+      }
+      if (Object.keys(changes).length === 0) return fail(c, 400, "No picture was sent");
+      Object.assign(profile, changes);
+      return c.json({ data: publicView(profile, profileId) });
+    }
+    const body = await jsonBody(c);
+    const problem = checkUpdate(body);
+    if (problem) return fail(c, 400, problem);
+    for (const key of updatableKeys) if (key in body) profile[key] = body[key];
+    profile.name = [profile.firstName, profile.lastName].filter((t) => typeof t === "string" && t.trim()).join(" ");
+    return c.json({ data: publicView(profile, profileId) });
+  });
 };
+
+const pictureFields = ["pictureFileLocations", "coverPictureLocations"] as const;
+const maxPictureBytes = 5 * 1024 * 1024;
+const sportCodes = new Set(["FOOTBALL", "CRICKET", "KABADDI", "VOLLEYBALL"]);
+
+/** What a JSON update may change; the id, phone number, name, pictures and achievements have their own ways. */
+const updatableKeys = ["firstName", "lastName", "gender", "dob", "location", "interests", "interestDetail"] as const;
+
+function pictureKindOf(bytes: Uint8Array): { type: string; extension: string } | undefined {
+  const starts = (...head: number[]) => head.every((b, i) => bytes[i] === b);
+  if (starts(0xff, 0xd8, 0xff)) return { type: "image/jpeg", extension: ".jpg" };
+  if (starts(0x89, 0x50, 0x4e, 0x47)) return { type: "image/png", extension: ".png" };
+  if (starts(0x47, 0x49, 0x46, 0x38)) return { type: "image/gif", extension: ".gif" };
+  const text = (from: number, to: number) => String.fromCharCode(...bytes.slice(from, to));
+  if (text(0, 4) === "RIFF" && text(8, 12) === "WEBP") return { type: "image/webp", extension: ".webp" };
+  return undefined;
+}
+
+const isList = (v: unknown): v is unknown[] => Array.isArray(v);
+const isMap = (v: unknown): v is Row => v !== null && typeof v === "object" && !Array.isArray(v);
+const isTextList = (v: unknown) => isList(v) && v.every((x) => typeof x === "string");
+
+/** The reason a JSON update is refused, or nothing. */
+function checkUpdate(body: Row): string | undefined {
+  for (const key of ["firstName", "lastName", "gender", "dob"] as const) {
+    if (key in body && body[key] !== null && typeof body[key] !== "string") return `"${key}" must be a text`;
+  }
+  if ("gender" in body && typeof body.gender === "string" && body.gender !== "" && !["M", "F", "T", "O"].includes(body.gender)) {
+    return "Unknown gender";
+  }
+  if ("location" in body && body.location !== null && !isMap(body.location)) return '"location" must be a map';
+  if ("interests" in body) {
+    if (!isTextList(body.interests) || !(body.interests as string[]).every((s) => sportCodes.has(s))) return "Unknown interest";
+  }
+  if ("interestDetail" in body) {
+    const list = body.interestDetail;
+    if (!isList(list)) return '"interestDetail" must be a list';
+    for (const record of list) {
+      if (!isMap(record) || typeof record.topic !== "string" || !sportCodes.has(record.topic)) return "Unknown interest";
+      for (const key of ["level", "role", "position", "achievements"]) {
+        if (key in record && !isTextList(record[key])) return `"${key}" must be a list of codes`;
+      }
+    }
+  }
+  return undefined;
+}

@@ -1,5 +1,112 @@
-import { PendingPage } from "../pending-page";
+import { useEffect, useState } from "react";
+import AppBar from "@mui/material/AppBar";
+import Toolbar from "@mui/material/Toolbar";
+import ChevronLeft from "@mui/icons-material/ChevronLeft";
+import { colorScheme } from "../../framework/look/color-scheme";
+import { appNavigator, removeAll } from "../../framework/navigation/route-stack";
+import { assetUrl } from "../../framework/widgets/asset-url";
+import {
+  CustomHeading,
+  CustomIconButton,
+  CustomInkwellWidget,
+  CustomLinkText,
+  CustomSubHeading,
+  NormalSizedButton,
+} from "../../framework/widgets/primitives";
+import { InterestChangeNotifier } from "./interest-change-notifier";
+import { OnboardingCardParentWidget } from "./interests/onboarding-card-parent-widget";
+import { OnboardingInterestPicker } from "./interests/onboarding-interest-picker";
 
-export function InterestScreen(_props: { fromProfile: boolean }) {
-  return <PendingPage name="/interest_screen" />;
+function goHome(): void {
+  void appNavigator.pushNamedAndRemoveUntil("/home_screen", removeAll);
+}
+
+function openProfileEdit(): void {
+  void appNavigator.pushReplacementNamed("/profile_edit_screen");
+}
+
+/** The onboarding picture over the white frame. */
+export function TopImage() {
+  return (
+    <div style={{ flex: 2, minHeight: 0, display: "flex", alignItems: "flex-end", justifyContent: "center" }}>
+      <img src={assetUrl("assets/images/onboarding_profile_image.svg")} alt="" style={{ width: "100%", maxHeight: "100%", objectFit: "contain", objectPosition: "bottom" }} />
+    </div>
+  );
+}
+
+export function InterestTitleArea() {
+  return (
+    <div style={{ flex: 2, display: "flex", alignItems: "flex-start", gap: 8 }}>
+      <div style={{ flex: 7 }}>
+        <CustomSubHeading text="Tell us more about your interests" />
+      </div>
+      <CustomInkwellWidget onTap={goHome} child={<CustomLinkText text="Skip" />} />
+    </div>
+  );
+}
+
+/** Owns the page's selection: made once, released with the page. */
+export function InterestCardsArea() {
+  const [notifier] = useState(() => new InterestChangeNotifier());
+  useEffect(() => () => notifier.dispose(), [notifier]);
+  return (
+    <div style={{ flex: 8, minHeight: 0, overflowY: "auto", paddingTop: 8 }}>
+      <OnboardingInterestPicker notifier={notifier} />
+    </div>
+  );
+}
+
+export function InterestCardView({ fromProfile }: { fromProfile: boolean }) {
+  return (
+    <OnboardingCardParentWidget
+      child={
+        <div style={{ display: "flex", flexDirection: "column", justifyContent: "space-between", width: "100%", height: "100%" }}>
+          <div style={{ flex: 8, minHeight: 0, display: "flex", flexDirection: "column" }}>
+            {!fromProfile && <InterestTitleArea />}
+            <InterestCardsArea />
+          </div>
+          <div style={{ flex: 2, display: "flex", alignItems: "flex-end", padding: "0 8px 8px" }}>
+            <NormalSizedButton text={fromProfile ? "Save" : "Finish"} onPressed={fromProfile ? openProfileEdit : goHome} />
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+/** The sports page: in onboarding it only leads home; from the profile it leads back to the edit page. */
+export function InterestScreen({ fromProfile }: { fromProfile: boolean }) {
+  if (!fromProfile) {
+    return (
+      <div style={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: colorScheme.background }}>
+        <TopImage />
+        <div style={{ flex: 7, minHeight: 0 }}>
+          <InterestCardView fromProfile={false} />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div style={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: colorScheme.background }}>
+      <AppBar position="static" elevation={0} sx={{ backgroundColor: colorScheme.background, color: colorScheme.onSurface }}>
+        <Toolbar sx={{ gap: 1 }}>
+          <CustomIconButton
+            icon={ChevronLeft}
+            size={30}
+            color="#333333"
+            bgColor="transparent"
+            label="Back"
+            onPressed={() => {
+              appNavigator.pop();
+              void appNavigator.pushNamed("/profile_edit_screen");
+            }}
+          />
+          <CustomHeading name="Interests" />
+        </Toolbar>
+      </AppBar>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <InterestCardView fromProfile />
+      </div>
+    </div>
+  );
 }
