@@ -36,7 +36,14 @@ export function createStandin(options: StandinOptions = {}) {
     db: fixture,
     sessions: new Map(),
     log: options.log ?? ((line) => console.log(line)),
-    newId: (prefix) => `${prefix}${++counter}`,
+    newId: (prefix) => {
+      // Never hand out an id that a seeded or earlier record already holds.
+      const taken = new Set(Object.values(fixture).flatMap((rows) => rows.map((r) => String(r?.id))));
+      let id: string;
+      do id = `${prefix}${++counter}`;
+      while (taken.has(id));
+      return id;
+    },
     files: new Map(),
     publicUrl: (p) => (options.publicBase ?? "") + p,
     testHooks: options.testHooks ?? false,
