@@ -9,7 +9,8 @@ function arg(name: string): string | undefined {
 const port = Number(arg("--port") ?? process.env.PORT ?? 8080);
 const host = "127.0.0.1";
 const testHooks = process.argv.includes("--test-hooks");
-const { app } = createStandin({ testHooks, publicBase: `http://${host}:${port}` });
+const distDir = arg("--dist");
+const { app } = createStandin({ testHooks, distDir, publicBase: `http://${host}:${port}` });
 
 serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   console.log(`Kovalt stand-in back end and app: http://${host}:${info.port}/`);
