@@ -101,7 +101,7 @@ function RangeDialog({ first, last, initial }: { first: Date; last: Date; initia
   const headline = from ? `${formatEnUs(from, "MMM d")} – ${to ? formatEnUs(to, "MMM d") : "End date"}` : "Start date – End date";
   return (
     <Frame title="Select range" headline={headline} canConfirm={from !== undefined} onConfirm={() => from && appNavigator.pop({ start: from, end: to ?? from })}>
-      <div style={{ display: "flex", justifyContent: "center", ...bodyContentTextStyle(), ["--rdp-accent-color" as string]: colorScheme.primary, ["--rdp-accent-background-color" as string]: "#E4E6FD" }}>
+      <div style={{ display: "flex", justifyContent: "center", ...bodyContentTextStyle() }}>
         <DayPicker
           mode="range"
           required
@@ -113,6 +113,7 @@ function RangeDialog({ first, last, initial }: { first: Date; last: Date; initia
           startMonth={dayOf(first)}
           endMonth={dayOf(last)}
           disabled={[{ before: dayOf(first) }, { after: dayOf(last) }]}
+          style={{ ["--rdp-accent-color" as string]: colorScheme.primary, ["--rdp-accent-background-color" as string]: "#E4E6FD" }}
         />
       </div>
     </Frame>

@@ -40,7 +40,8 @@ export function TextBox({ name, initialText, label, validator, textInputType, hi
   };
   useFormField(() => check(input.current?.value ?? ""));
 
-  const padding = multiline ? `${screenWidth / 10}px 0 0 8px` : "8px";
+  // A single line keeps the small outlined box (about 8 around the text) so its label sits right.
+  const padding = multiline ? `${screenWidth / 10}px 0 0 8px` : undefined;
   return (
     <TextField
       name={name}
@@ -48,6 +49,7 @@ export function TextBox({ name, initialText, label, validator, textInputType, hi
       label={label}
       inputRef={input}
       multiline={multiline}
+      size={multiline ? "medium" : "small"}
       type={hideText ? "password" : "text"}
       error={error !== null}
       helperText={error ?? undefined}
@@ -61,7 +63,7 @@ export function TextBox({ name, initialText, label, validator, textInputType, hi
         htmlInput: {
           maxLength: multiline ? multiLineMaxLength : singleLineMaxLength,
           inputMode: textInputType === TextInputType.number ? "numeric" : undefined,
-          style: { ...textStyle, padding },
+          style: padding === undefined ? textStyle : { ...textStyle, padding },
         },
       }}
     />
