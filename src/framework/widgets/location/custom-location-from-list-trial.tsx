@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import Checkbox from "@mui/material/Checkbox";
 import ListItem from "@mui/material/ListItem";
+import ListItemButton from "@mui/material/ListItemButton";
 import { ApiHelper } from "../../core/api-helper";
 import { Success } from "../../core/api-result";
 import { debugLog } from "../../core/debug-log";
@@ -54,6 +55,9 @@ export async function lookUpResult(result: PlaceResult, formData: { location?: L
   return formData.location;
 }
 
+// The theme draws unchecked boxes white, which vanish on these white rows.
+const checkColour = { color: colorScheme.primary, "&.Mui-checked": { color: colorScheme.primary } };
+
 export function CustomLocationFromListTrial(_props: { location?: LocationModel }) {
   const [formData] = useState<{ location?: LocationModel }>(() => ({}));
   const [results, setResults] = useState<PlaceResult[]>([]);
@@ -98,21 +102,28 @@ export function CustomLocationFromListTrial(_props: { location?: LocationModel }
             <CustomContentText data="No result found" />
           </div>
         ) : (
-          results.map((result, i) => (
-            <ListItem
-              key={`${String(result.place_id)}-${i}`}
-              secondaryAction={
-                <Checkbox
-                  checked={selection.some((s) => s.place_id === result.place_id)}
-                  slotProps={{ input: { "aria-label": String(result.display_name) } }}
-                  sx={{ "&.Mui-checked": { color: colorScheme.primary } }}
-                  onChange={(_e, on) => setSelection(on ? [result] : selection.filter((s) => s.place_id !== result.place_id))}
-                />
-              }
-            >
-              <CustomContentText data={String(result.display_name ?? "")} />
-            </ListItem>
-          ))
+          results.map((result, i) => {
+            const checked = selection.some((s) => s.place_id === result.place_id);
+            const toggle = (on: boolean) => setSelection(on ? [result] : selection.filter((s) => s.place_id !== result.place_id));
+            return (
+              <ListItem
+                disablePadding
+                key={`${String(result.place_id)}-${i}`}
+                secondaryAction={
+                  <Checkbox
+                    checked={checked}
+                    slotProps={{ input: { "aria-label": String(result.display_name) } }}
+                    sx={checkColour}
+                    onChange={(_e, on) => toggle(on)}
+                  />
+                }
+              >
+                <ListItemButton onClick={() => toggle(!checked)}>
+                  <CustomContentText data={String(result.display_name ?? "")} />
+                </ListItemButton>
+              </ListItem>
+            );
+          })
         )}
       </div>
       <div style={{ display: "flex", justifyContent: "center", padding: 16 }}>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import Checkbox from "@mui/material/Checkbox";
 import ListItem from "@mui/material/ListItem";
+import ListItemButton from "@mui/material/ListItemButton";
 import { debugLog } from "../../core/debug-log";
 import { colorScheme } from "../../look/color-scheme";
 import { appNavigator } from "../../navigation/route-stack";
@@ -12,6 +13,9 @@ import { PickerAppBar, SearchBox } from "./picker-parts";
 import { filterTurfRecords, turfLocationSource } from "./turf-records";
 
 /** Picks one of the built-in turf records; "Select" returns it. */
+// The theme draws unchecked boxes white, which vanish on these white rows.
+const checkColour = { color: colorScheme.primary, "&.Mui-checked": { color: colorScheme.primary } };
+
 export function CustomLocationListPickerScreen({ location }: { location?: LocationModel }) {
   const [formData] = useState<{ location: LocationModel | TurfRecord }>(() => ({ location: location ?? {} }));
   const records = turfLocationSource.locations;
@@ -42,19 +46,22 @@ export function CustomLocationListPickerScreen({ location }: { location?: Locati
           return (
             <ListItem
               key={record.id}
+              disablePadding
               secondaryAction={
                 <Checkbox
                   checked={checked}
                   slotProps={{ input: { "aria-label": String(record.name) } }}
-                  sx={{ "&.Mui-checked": { color: colorScheme.primary } }}
+                  sx={checkColour}
                   onChange={(_e, on) => setSelection(on ? [record] : [])}
                 />
               }
             >
-              <div>
-                <CustomHeading name={String(record.name)} />
-                <CustomContentText data={String(record.place)} />
-              </div>
+              <ListItemButton onClick={() => setSelection(checked ? [] : [record])}>
+                <div>
+                  <CustomHeading name={String(record.name)} />
+                  <CustomContentText data={String(record.place)} />
+                </div>
+              </ListItemButton>
             </ListItem>
           );
         })}
