@@ -1,3 +1,226 @@
-import type { Module } from "../context";
+import type { Context } from "hono";
+import type { Env, Module, Row, StandinContext } from "../context";
+import { fail, jsonBody, profileIdOf } from "../context";
 
-export const searchModule: Module = () => {};
+/** Rows answered at most, whatever count a client asks for. */
+const maxRows = 50;
+
+const entityCollections: Record<string, string> = {
+  team: "teams",
+  friendlyMatch: "matches",
+  match: "matches",
+  tournamentMatch: "tournaments",
+};
+
+/** Fields the back end keeps to itself. */
+const privateKeys = new Set(["phoneNumber", "admins", "otp", "sessionId"]);
+
+const isMap = (v: unknown): v is Row => v !== null && typeof v === "object" && !Array.isArray(v);
+const text = (v: unknown): string => (v === null || v === undefined ? "" : String(v));
+const nonEmptyText = (v: unknown): v is string => typeof v === "string" && v.trim().length > 0;
+const contains = (haystack: unknown, needle: string) => text(haystack).toLowerCase().includes(needle.trim().toLowerCase());
+
+/** A row with "id" as its first key and nothing private in it. */
+function answerRow(record: Row, extra: Row = {}): Row {
+  const row: Row = { id: text(record.id) };
+  for (const [key, value] of Object.entries({ ...record, ...extra })) {
+    if (key === "id" || privateKeys.has(key)) continue;
+    row[key] = structuredClone(value);
+  }
+  return row;
+}
+
+function limitOf(filters: Row): number {
+  const count = Number(filters.count);
+  return Number.isInteger(count) && count > 0 ? Math.min(count, maxRows) : 15;
+}
+
+function wantedSports(interests: unknown): string[] {
+  if (nonEmptyText(interests)) return [interests];
+  if (Array.isArray(interests)) return interests.filter(nonEmptyText);
+  return [];
+}
+
+function ageOn(dob: unknown, today: Date): number | undefined {
+  if (!nonEmptyText(dob)) return undefined;
+  const born = new Date(`${dob}T00:00:00Z`);
+  if (Number.isNaN(born.getTime())) return undefined;
+  let age = today.getUTCFullYear() - born.getUTCFullYear();
+  const birthdayPassed =
+    today.getUTCMonth() > born.getUTCMonth() || (today.getUTCMonth() === born.getUTCMonth() && today.getUTCDate() >= born.getUTCDate());
+  if (!birthdayPassed) age--;
+  return age;
+}
+
+function rangeOf(ageRange: unknown): { min: number; max: number } | undefined {
+  if (!isMap(ageRange)) return undefined;
+  const min = Number(ageRange.min);
+  const max = Number(ageRange.max);
+  return Number.isFinite(min) && Number.isFinite(max) ? { min, max } : undefined;
+}
+
+function searchPeople(ctx: StandinContext, filters: Row, viewer: string): Row[] {
+  const sports = wantedSports(filters.interests);
+  const positions: string[] = Array.isArray(filters.position) ? filters.position.filter(nonEmptyText) : [];
+  const range = rangeOf(filters.ageRange);
+  const today = new Date();
+  return (ctx.db.profiles ?? [])
+    .filter((p) => p.id !== viewer && (nonEmptyText(p.name) || nonEmptyText(p.firstName)))
+    .filter((p) => !nonEmptyText(filters.freeText) || [p.name, p.firstName, p.lastName].some((n) => contains(n, filters.freeText)))
+    .filter((p) => !nonEmptyText(filters.firstName) || contains(p.firstName, filters.firstName))
+    .filter((p) => sports.length === 0 || sports.some((s) => Array.isArray(p.interests) && p.interests.includes(s)))
+    .filter((p) => !nonEmptyText(filters.gender) || p.gender === filters.gender)
+    .filter((p) => {
+      if (positions.length === 0) return true;
+      const own = (Array.isArray(p.interestDetail) ? p.interestDetail : []).flatMap((d: Row) => (Array.isArray(d?.position) ? d.position : []));
+      return positions.some((pos) => own.includes(pos));
+    })
+    .filter((p) => {
+      if (!range) return true;
+      const age = ageOn(p.dob, today);
+      return age !== undefined && age >= range.min && age <= range.max;
+    })
+    .map((p) => answerRow(p, { entityType: "user" }));
+}
+
+function searchEntities(ctx: StandinContext, types: string[], filters: Row): Row[] {
+  const sports = wantedSports(filters.interests);
+  const range = rangeOf(filters.ageRange);
+  const rows: Row[] = [];
+  for (const type of types) {
+    const collection = entityCollections[type];
+    for (const record of ctx.db[collection] ?? []) {
+      if (record.type !== type) continue;
+      if (nonEmptyText(filters.freeText) && !contains(record.name, filters.freeText)) continue;
+      if (sports.length > 0 && !sports.includes(record.interestCode)) continue;
+      if (nonEmptyText(filters.gender) && record.gender !== filters.gender) continue;
+      if (range && isMap(record.ageGroup)) {
+        const min = Number(record.ageGroup.min);
+        const max = Number(record.ageGroup.max);
+        if (Number.isFinite(min) && Number.isFinite(max) && (max < range.min || min > range.max)) continue;
+      }
+      rows.push(answerRow(record, { entityType: type }));
+    }
+  }
+  return rows;
+}
+
+/** "yyyy-MM-dd" to its day number, Monday "1" to Sunday "7"; nothing for another text. */
+function dayNumberOf(date: unknown): string | undefined {
+  if (typeof date !== "string" || !/^\d{4}-\d{2}-\d{2}$/.test(date)) return undefined;
+  const day = new Date(`${date}T00:00:00Z`);
+  if (Number.isNaN(day.getTime())) return undefined;
+  return String(((day.getUTCDay() + 6) % 7) + 1);
+}
+
+function slotsOn(service: Row, dayNumber: string): Row[] {
+  const day = isMap(service.weekdays) ? service.weekdays[dayNumber] : undefined;
+  return isMap(day) && Array.isArray(day.slots) ? day.slots.filter(isMap) : [];
+}
+
+/** The days and slots of one offer over a date range, each slot free unless it is booked. */
+function slotDays(ctx: StandinContext, service: Row, dateRange: Row): Row[] | undefined {
+  const start = dayNumberOf(dateRange.startDate) && new Date(`${dateRange.startDate}T00:00:00Z`);
+  const end = dayNumberOf(dateRange.endDate) && new Date(`${dateRange.endDate}T00:00:00Z`);
+  if (!start || !end || end < start || end.getTime() - start.getTime() > 31 * 86_400_000) return undefined;
+  const bookings = ctx.db.bookings ?? [];
+  const days: Row[] = [];
+  for (let t = start.getTime(); t <= end.getTime(); t += 86_400_000) {
+    const slotDate = new Date(t).toISOString().slice(0, 10);
+    const slots = slotsOn(service, dayNumberOf(slotDate)!).map((slot) => {
+      const taken = bookings.some(
+        (b) => text(b.serviceId) === text(service.serviceId ?? service.id) && b.slotDate === slotDate && text(b.from) === text(slot.from),
+      );
+      return { from: text(slot.from), to: text(slot.to), rate: text(slot.rate), status: taken ? "booked" : "available" };
+    });
+    days.push({ id: `${text(service.id)}-${slotDate}`, slotDate, slots });
+  }
+  return days;
+}
+
+async function filtersOf(c: Context<Env>): Promise<Row> {
+  const body = await jsonBody(c);
+  return isMap(body.filters) ? body.filters : {};
+}
+
+/** The searches over people, teams, events and service providers, and invitations. */
+export const searchModule: Module = (app, ctx) => {
+  app.post("/general/search", async (c) => {
+    const filters = await filtersOf(c);
+    const viewer = profileIdOf(c);
+    const types: string[] = (Array.isArray(filters.type) ? filters.type : nonEmptyText(filters.type) ? [filters.type] : []).filter(nonEmptyText);
+    let rows: Row[];
+    if (filters.role === "PLAYER") {
+      rows = searchPeople(ctx, filters, viewer);
+    } else if (types.length === 0) {
+      rows = [...searchEntities(ctx, Object.keys(entityCollections), filters), ...searchPeople(ctx, filters, viewer)];
+    } else {
+      const entityTypes = types.filter((t) => t in entityCollections);
+      rows = searchEntities(ctx, entityTypes, filters);
+      if (types.includes("user") || types.includes("PLAYER")) rows.push(...searchPeople(ctx, filters, viewer));
+    }
+    return c.json({ data: rows.slice(0, limitOf(filters)) });
+  });
+
+  app.post("/profile/searchFind", async (c) => {
+    const filters = await filtersOf(c);
+    return c.json({ data: searchPeople(ctx, filters, profileIdOf(c)).slice(0, limitOf(filters)) });
+  });
+
+  app.post("/general/service/search", async (c) => {
+    const filters = await filtersOf(c);
+    const services = ctx.db.services ?? [];
+    if (filters.serviceId !== undefined || filters.dateRange !== undefined) {
+      const wanted = text(filters.serviceId ?? filters.id);
+      const service = services.find((s) => text(s.serviceId ?? s.id) === wanted || text(s.id) === wanted);
+      if (!service) return fail(c, 404, "Service not found");
+      const days = isMap(filters.dateRange) ? slotDays(ctx, service, filters.dateRange) : undefined;
+      if (!days) return fail(c, 422, "Give a date range of at most a month");
+      return c.json({ data: days });
+    }
+    const type = text(filters.type).toLowerCase();
+    const slotDay = dayNumberOf(filters.slotDate);
+    const rows = services
+      .filter((s) => !type || text(s.type).toLowerCase() === type)
+      .filter((s) => !nonEmptyText(filters.name) || contains(s.name, filters.name))
+      .filter((s) => !slotDay || slotsOn(s, slotDay).length > 0)
+      .map((s) => answerRow(s, { serviceId: text(s.serviceId ?? s.id), type: text(s.type).toLowerCase() }));
+    return c.json({ data: rows.slice(0, limitOf(filters)) });
+  });
+
+  app.post("/enrollment/invite", async (c) => {
+    const body = await jsonBody(c);
+    const viewer = profileIdOf(c);
+    const type = text(body.type);
+    const collection = entityCollections[type];
+    if (!collection) return fail(c, 422, "Unknown type");
+    const entity = (ctx.db[collection] ?? []).find((e) => text(e.id) === text(body.id) && e.type === type);
+    if (!entity) return fail(c, 404, "Not found");
+    const admins: string[] = Array.isArray(entity.admins) ? entity.admins : entity.createdBy ? [entity.createdBy] : [];
+    if (!admins.includes(viewer)) return fail(c, 403, "Only an administrator can invite");
+    const partyType = type === "tournamentMatch" ? "team" : "user";
+    const ids = isMap(body.enrollment) ? body.enrollment[partyType] : undefined;
+    if (!Array.isArray(ids) || ids.length === 0 || !ids.every(nonEmptyText)) return fail(c, 422, "No one was selected");
+    const parties = partyType === "team" ? (ctx.db.teams ?? []) : (ctx.db.profiles ?? []);
+    if (!ids.every((id) => parties.some((p) => text(p.id) === id))) return fail(c, 422, `Unknown ${partyType}`);
+    const enrollments = (ctx.db.enrollments ??= []);
+    let invited = 0;
+    for (const partyId of new Set(ids)) {
+      const open = enrollments.some(
+        (e) => e.entityId === entity.id && e.partyId === partyId && ["invited", "requested", "accepted"].includes(e.status?.at(-1)),
+      );
+      if (open) continue;
+      enrollments.push({
+        id: ctx.newId("en-"),
+        entityType: type,
+        entityId: entity.id,
+        partyType,
+        partyId,
+        status: ["invited"],
+        initiator: { id: viewer, type: "user" },
+      });
+      invited++;
+    }
+    return c.json({ data: invited === 1 ? "1 invitation sent" : `${invited} invitations sent` });
+  });
+};

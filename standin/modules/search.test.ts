@@ -1,0 +1,141 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from "vitest";
+import { createStandin } from "../server";
+
+const week = ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"];
+const weekdays = (slots: Record<string, { from: string; to: string; rate: string }[]>) =>
+  Object.fromEntries(week.map((name, i) => [String(i + 1), { slots: (slots[String(i + 1)] ?? []).map((s) => ({ to: s.to, from: s.from, rate: s.rate })), weekDay: name }]));
+
+const fixture = {
+  profiles: [
+    { phoneNumber: "1", id: "p-1", name: "Arjun Menon", firstName: "Arjun", lastName: "Menon", gender: "M", dob: "1996-04-12", interests: ["CRICKET"], interestDetail: [{ topic: "CRICKET", position: ["BATSMAN"] }] },
+    { phoneNumber: "2", id: "p-2", name: "Anand K", firstName: "Anand", lastName: "K", gender: "M", dob: "2001-01-01", interests: ["FOOTBALL"], interestDetail: [{ topic: "FOOTBALL", position: ["FORWARD"] }] },
+    { phoneNumber: "3", id: "p-3", name: "Meera Nair", firstName: "Meera", gender: "F", dob: "1960-05-05", interests: ["VOLLEYBALL"] },
+  ],
+  teams: [
+    { name: "Kochi Kites", id: "t-1", type: "team", interestCode: "CRICKET", gender: "M", admins: ["p-1"] },
+    { id: "t-2", type: "team", name: "Malabar Strikers", interestCode: "FOOTBALL", admins: ["p-2"] },
+  ],
+  matches: [{ id: "m-1", type: "friendlyMatch", name: "Sunday Friendly", interestCode: "FOOTBALL", admins: ["p-1"] }],
+  tournaments: [{ id: "tm-1", type: "tournamentMatch", name: "Kerala Cup", interestCode: "FOOTBALL", admins: ["p-1"] }],
+  services: [
+    { name: "Nets", id: "501", serviceId: "501", type: "coach", profileId: "p-1", interest: "CRICKET", weekdays: weekdays({ "1": [{ from: "9:00", to: "10:00", rate: "500" }] }) },
+    { id: "502", serviceId: "502", type: "physio", profileId: "p-3", name: "Physio", weekdays: weekdays({ "3": [{ from: "10:00", to: "11:00", rate: "800" }] }) },
+  ],
+  bookings: [{ serviceId: "501", slotDate: "2027-01-04", from: "9:00" }],
+};
+
+let standin: ReturnType<typeof createStandin>;
+
+beforeEach(() => {
+  standin = createStandin({ fixture: structuredClone(fixture), log: () => {}, distDir: "/nonexistent" });
+  standin.ctx.sessions.set("S1", "p-1");
+});
+
+async function post(path: string, body: unknown) {
+  const res = await standin.app.request(path, { method: "POST", headers: { "session-id": "S1", "Content-Type": "application/json" }, body: JSON.stringify(body) });
+  return { status: res.status, body: (await res.json()) as any };
+}
+
+const ids = (answer: { body: any }) => answer.body.data.map((r: any) => r.id);
+
+describe("general/search", () => {
+  it.each([
+    [{ freeText: "", role: "PLAYER", count: 15 }, ["p-2", "p-3"]],
+    [{ freeText: "an", type: ["user"], interests: [] }, ["p-2"]],
+    [{ role: "PLAYER", interests: "FOOTBALL", position: ["FORWARD"], ageRange: { min: 0, max: 49 } }, ["p-2"]],
+    [{ role: "PLAYER", ageRange: { min: 0, max: 49 } }, ["p-2"]],
+    [{ role: "PLAYER", gender: "F" }, ["p-3"]],
+    [{ type: ["team"], freeText: "" }, ["t-1", "t-2"]],
+    [{ type: ["team"], interests: "CRICKET", freeText: "kochi" }, ["t-1"]],
+    [{ type: ["friendlyMatch"] }, ["m-1"]],
+    [{ type: ["tournamentMatch"], interests: "" }, ["tm-1"]],
+  ])("answers %j", async (filters, expected) => {
+    expect(ids(await post("/general/search", { filters }))).toEqual(expected);
+  });
+
+  it("puts id first, says the row's type and keeps private fields back", async () => {
+    const answer = await post("/general/search", { filters: { role: "PLAYER" } });
+    for (const row of answer.body.data) {
+      expect(Object.keys(row)[0]).toBe("id");
+      expect(row).not.toHaveProperty("phoneNumber");
+    }
+    const teams = await post("/general/search", { filters: { type: ["team"] } });
+    expect(Object.keys(teams.body.data[0])[0]).toBe("id");
+    expect(teams.body.data[0]).toMatchObject({ entityType: "team", name: "Kochi Kites" });
+    expect(teams.body.data[0]).not.toHaveProperty("admins");
+  });
+
+  it("answers at most the count asked for", async () => {
+    expect(ids(await post("/general/search", { filters: { count: 1 } }))).toHaveLength(1);
+  });
+
+  it("needs a session", async () => {
+    const res = await standin.app.request("/general/search", { method: "POST", body: "{}" });
+    expect(res.status).toBe(401);
+  });
+});
+
+describe("profile/searchFind", () => {
+  it("finds people by first name", async () => {
+    expect(ids(await post("/profile/searchFind", { filters: { firstName: "mee" } }))).toEqual(["p-3"]);
+  });
+});
+
+describe("general/service/search", () => {
+  it.each([
+    [{ type: "coach", name: "", location: {} }, ["501"]],
+    [{ type: "physio", slotDate: "2027-01-06" }, ["502"]],
+    [{ type: "physio", slotDate: "2027-01-04" }, []],
+    [{ type: "referee" }, []],
+  ])("finds providers for %j", async (filters, expected) => {
+    const answer = await post("/general/service/search", { filters });
+    expect(ids(answer)).toEqual(expected);
+    for (const row of answer.body.data) expect(Object.keys(row)[0]).toBe("id");
+  });
+
+  it("answers the days and slots of one offer, booked slots marked", async () => {
+    const answer = await post("/general/service/search", {
+      filters: { id: 501, serviceId: 501, type: "coach", dateRange: { startDate: "2027-01-04", endDate: "2027-01-11" }, count: 15 },
+    });
+    expect(answer.status).toBe(200);
+    const days = answer.body.data;
+    expect(days).toHaveLength(8);
+    expect(Object.keys(days[0])[0]).toBe("id");
+    expect(days[0]).toMatchObject({ slotDate: "2027-01-04", slots: [{ from: "9:00", to: "10:00", rate: "500", status: "booked" }] });
+    expect(days[7]).toMatchObject({ slotDate: "2027-01-11", slots: [{ status: "available" }] });
+    expect(days[1].slots).toEqual([]);
+  });
+});
+
+describe("enrollment/invite", () => {
+  it("records one invitation per person, once", async () => {
+    const body = { type: "team", id: "t-1", enrollment: { user: ["p-2", "p-3"] } };
+    const first = await post("/enrollment/invite", body);
+    expect(first).toEqual({ status: 200, body: { data: "2 invitations sent" } });
+    await post("/enrollment/invite", body);
+    const rows = standin.ctx.db.enrollments;
+    expect(rows.map((r) => [r.entityId, r.partyId, r.status])).toEqual([
+      ["t-1", "p-2", ["invited"]],
+      ["t-1", "p-3", ["invited"]],
+    ]);
+  });
+
+  it("invites teams into a tournament", async () => {
+    expect((await post("/enrollment/invite", { type: "tournamentMatch", id: "tm-1", enrollment: { team: ["t-2"] } })).status).toBe(200);
+  });
+
+  it.each([
+    [{ type: "team", id: "t-2", enrollment: { user: ["p-3"] } }, 403],
+    [{ type: "team", id: "t-9", enrollment: { user: ["p-3"] } }, 404],
+    [{ type: "team", id: "t-1", enrollment: { user: [] } }, 422],
+    [{ type: "team", id: "t-1", enrollment: { user: ["p-404"] } }, 422],
+    [{ type: "tournamentMatch", id: "tm-1", enrollment: { user: ["p-2"] } }, 422],
+    [{ type: "house", id: "t-1", enrollment: { user: ["p-2"] } }, 422],
+  ])("refuses %j with %i", async (body, status) => {
+    const answer = await post("/enrollment/invite", body);
+    expect(answer.status).toBe(status);
+    expect(typeof answer.body.message).toBe("string");
+    expect(standin.ctx.db.enrollments ?? []).toEqual([]);
+  });
+});
