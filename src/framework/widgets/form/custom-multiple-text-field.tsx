@@ -64,3 +64,6 @@ export function CustomMultipleTextField({ fieldDef, formDataChangeNotifier: noti
     </div>
   );
 }
+
+/** Builds one box of the pair: its initial text, its own sub-field name and the hint. */
+CustomMultipleTextField.textFormField = textFormField;
