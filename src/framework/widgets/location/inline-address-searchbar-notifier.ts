@@ -41,7 +41,8 @@ export class InlineAddressSearchbarNotifier extends ChangeNotifier {
 
   constructor(searchController: SearchController, location: LocationModel, urlBuilder?: (text: string) => string) {
     super();
-    this.urlBuilder = urlBuilder ?? locationConfig().searchUrl;
+    // Read at search time, so a notifier made before the app configures its services still works.
+    this.urlBuilder = urlBuilder ?? ((text) => locationConfig().searchUrl(text));
     this.searchController = searchController;
     this.location = location;
     const text = Utils.makeLocationString(location);

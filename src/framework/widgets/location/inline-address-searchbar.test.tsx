@@ -104,3 +104,10 @@ it("is what the factory builds for the inline place kind, and releases its notif
   });
   expect(asked).not.toContain("after");
 });
+
+it.each([WidgetType.locationPickerButton, WidgetType.locationPickerListButton])("builds an empty field for %s", (widgetType) => {
+  const form = new FormDataChangeNotifier({ location: { city: "Kozhikode" } });
+  render(<>{WidgetFactory.build({ widgetType, hint: "Pick a turf" }, form.formData, form.serverData, form)}</>);
+  expect(screen.getByRole("textbox", { name: "Location" })).toHaveValue("");
+  expect(screen.queryByText("Pick a turf")).not.toBeInTheDocument();
+});
