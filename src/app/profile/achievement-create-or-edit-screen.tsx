@@ -15,7 +15,7 @@ import { FeedUiDef } from "../defs/feed-ui-def";
 import type { AchievementDetailsModel } from "./achievement-details-model";
 import { achievementCheck, initialAchievementData, sendAchievement } from "./achievements/achievement-request";
 import { MediaPickerNotifier } from "./achievements/media-picker-notifier";
-import { ProfilePageBar } from "./profile-page-bar";
+import { FullWidthFields, ProfilePageBar } from "./profile-page-bar";
 import { ProfileUiDef } from "./profile-ui-def";
 
 function createState(details: AchievementDetailsModel) {
@@ -128,7 +128,7 @@ export function AchievementCreateOrEditScreen({ details }: { details: Achievemen
         <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
           <div style={{ height: height * 0.85, maxHeight: "100%", width, maxWidth: "100%", overflowY: "auto", paddingBottom: 72, boxSizing: "border-box" }}>
             <PictureArea media={mediaPickerNotifier} stored={serverData.pictureFileLocations} onAdd={pickPictures} />
-            <div style={{ padding: 16 }}>
+            <FullWidthFields padding={16}>
               <CustomSubHeading text="Details:" style={subHeadingTextBoldTextStyle()} />
               {gap}
               {build(ProfileUiDef.headlineDef)}
@@ -147,7 +147,7 @@ export function AchievementCreateOrEditScreen({ details }: { details: Achievemen
                   {build(FeedUiDef.titleConfig(sport), `titles-${sport}`)}
                 </>
               )}
-            </div>
+            </FullWidthFields>
           </div>
           <div style={{ position: "absolute", left: 0, right: 0, bottom: 8, display: "flex", justifyContent: "center" }}>
             <FlexibleSizedButton

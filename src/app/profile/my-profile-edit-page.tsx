@@ -20,7 +20,7 @@ import { CommonFrameworkUiDefs } from "../defs/common-framework-ui-defs";
 import { AchievementDetailsModel } from "./achievement-details-model";
 import { CustomAchievementDetailCard } from "./achievements/custom-achievement-detail-card";
 import { CustomImagePicker } from "./pictures/custom-image-picker";
-import { hasEntries, ProfileLoadState, ProfilePageBar, storedProfileId } from "./profile-page-bar";
+import { FullWidthFields, hasEntries, ProfileLoadState, ProfilePageBar, storedProfileId } from "./profile-page-bar";
 import { ProfileNotifier, type ProfileRecord } from "./profile-notifier";
 import { ProfileUiDef } from "./profile-ui-def";
 
@@ -130,11 +130,13 @@ function EditForm({ state, notifier }: { state: EditState; notifier: ProfileNoti
           <div style={{ height: 16 }} />
           <CustomSubHeading text="Basic Info" style={subHeading} />
           <div style={{ height: 12 }} />
-          {spaced(build(ProfileUiDef.firstNameDef))}
-          {spaced(build(ProfileUiDef.lastNameDef))}
-          {spaced(build(ProfileUiDef.genderDef))}
-          {spaced(<InlineAddressSearchbar notifier={addressSearchbarNotifier} />)}
-          {spaced(build(ProfileUiDef.dobDef))}
+          <FullWidthFields>
+            {spaced(build(ProfileUiDef.firstNameDef))}
+            {spaced(build(ProfileUiDef.lastNameDef))}
+            {spaced(build(ProfileUiDef.genderDef))}
+            {spaced(<InlineAddressSearchbar notifier={addressSearchbarNotifier} />)}
+            {spaced(build(ProfileUiDef.dobDef))}
+          </FullWidthFields>
           <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
             <CustomSubHeading text="Interests" style={subHeading} />
             <CustomIconButton

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { Global, Prefs } from "../../framework/core/global";
 import { colorScheme } from "../../framework/look/color-scheme";
@@ -60,3 +61,8 @@ export function storedProfileId(): string {
   return id === null || id === undefined ? "" : String(id);
 }
 
+
+/** Lets the form's text boxes and drop-downs take the whole width of their column. */
+export function FullWidthFields({ children, padding }: { children: ReactNode; padding?: number }) {
+  return <Box sx={{ padding: padding === undefined ? undefined : `${padding}px`, "& .MuiFormControl-root, & .MuiTextField-root": { width: "100%" } }}>{children}</Box>;
+}

@@ -42,9 +42,9 @@ export function firstPicture(achievement: AchievementRecord): string | undefined
 
 function Fact({ icon, text, gap = 2 }: { icon: ReactNode; text: string; gap?: number }) {
   return (
-    <span style={{ display: "inline-flex", alignItems: "center", gap, minWidth: 0 }}>
+    <span style={{ display: "inline-flex", alignItems: "center", gap }}>
       {icon}
-      <span style={{ ...labelTextStyle(), whiteSpace: "pre", overflow: "hidden", textOverflow: "ellipsis" }}>{text}</span>
+      <span style={{ ...labelTextStyle(), whiteSpace: "pre" }}>{text}</span>
     </span>
   );
 }
@@ -90,10 +90,14 @@ function AchievementCard({ achievement, onTap }: { achievement: AchievementRecor
         <div
           style={{
             ...strip,
+            height: "auto",
+            minHeight: strip.height,
             display: "flex",
+            flexWrap: "wrap",
             alignItems: "center",
             justifyContent: "space-between",
-            gap: 4,
+            columnGap: 8,
+            rowGap: 2,
             borderBottom: "0.5px solid rgba(51, 51, 51, 0.5)",
           }}
         >
