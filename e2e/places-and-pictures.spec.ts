@@ -94,8 +94,16 @@ test("the map page starts at the phone's position and returns the tapped place",
   await expect(page.locator(".leaflet-tile-loaded").first()).toBeVisible();
   const map = page.getByTestId("location-map");
   const box = (await map.boundingBox())!;
-  await page.mouse.click(box.x + box.width * 0.25, box.y + box.height * 0.25);
-  await page.waitForResponse((r) => r.url().includes("/geocoder/reverse"));
+  const tap = { x: box.x + box.width * 0.25, y: box.y + box.height * 0.25 };
+  await page.mouse.click(tap.x, tap.y);
+  // The marker moves once the tapped point has been looked up.
+  const pin = page.locator(".location-pin");
+  await expect
+    .poll(async () => {
+      const b = (await pin.boundingBox())!;
+      return Math.hypot(b.x + b.width / 2 - tap.x, b.y + b.height / 2 - tap.y);
+    })
+    .toBeLessThan(2);
   await page.getByRole("button", { name: "Select this location" }).click();
   const place = await result(page);
   expect(place).toMatchObject({ pin: "673001", locality: null, city: "Kozhikode", state: "Kerala", country: "India" });
@@ -131,7 +139,6 @@ test("the turf list and the free-text search hand back what was checked", async 
   await page.getByRole("textbox", { name: "Search" }).fill("tirur");
   await page.getByRole("checkbox", { name: "Tirur, Malappuram, Kerala, 676101, India" }).check();
   await page.getByRole("button", { name: "Select" }).click();
-  await expect(page.getByRole("button", { name: "Open place search" })).toBeVisible();
   expect(await result(page)).toEqual({
     pin: "676101", locality: null, city: "Tirur", state: "Kerala", country: "India", latitude: 10.9146, longitude: 75.9217,
   });

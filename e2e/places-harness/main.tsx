@@ -27,8 +27,10 @@ function Fields() {
       picture: new ImagePickerNotifier(ImagePickerUiDef.userImages.ProfilePicture!, formData, {}),
     };
   });
-  const open = (name: string, page: ReactNode) =>
+  const open = (name: string, page: ReactNode) => {
+    setResult("");
     void appNavigator.push({ settings: { name }, build: () => page }).then((r) => setResult(JSON.stringify(r ?? null)));
+  };
   const showPicture = async () => {
     const file = await pictureFiles().read(form.formData.pictureFileLocations);
     const bitmap = await createImageBitmap(file.bytes);
