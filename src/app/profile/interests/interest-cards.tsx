@@ -57,7 +57,7 @@ export function interestCardTexts(record: InterestDetail | undefined, positions:
 
 function useCardSize(): CSSProperties {
   const { width, height } = useScreenSize();
-  return { width: width * 0.35, height: height * 0.2, borderRadius: 15, boxSizing: "border-box" };
+  return { width: width * 0.35, height: height * 0.2, borderRadius: "15px", boxSizing: "border-box", margin: "4px" };
 }
 
 export interface ActiveInterestCardProps {

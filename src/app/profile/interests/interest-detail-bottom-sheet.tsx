@@ -52,9 +52,7 @@ export function InterestLevelCard({ image, label, isSelected }: InterestLevelCar
   const { width, height } = useScreenSize();
   return (
     <Card
-      aria-pressed={isSelected}
-      role="button"
-      aria-label={label}
+      data-selected={isSelected}
       sx={{
         width: width * 0.25,
         height: height * 0.1,
@@ -62,6 +60,9 @@ export function InterestLevelCard({ image, label, isSelected }: InterestLevelCar
         display: "flex",
         flexDirection: "column",
         borderRadius: "12px",
+        margin: "3px",
+        border: `1px solid ${isSelected ? colorScheme.primary : colorScheme.surfaceVariant}`,
+        boxSizing: "border-box",
       }}
     >
       <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>

@@ -1,0 +1,115 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { http, HttpResponse } from "msw";
+import { setupServer } from "msw/node";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { ThemeProvider } from "@mui/material/styles";
+import { Global, Prefs } from "../../framework/core/global";
+import { DefaultTheme } from "../../framework/look/default-theme";
+import { RouteStackView } from "../../framework/navigation/route-stack-view";
+import { appNavigator } from "../../framework/navigation/route-stack";
+import { APIEndPoints } from "../endpoints";
+import { personalDetailsCheck } from "./personal-details-checks";
+import { PersonalDetailsScreen } from "./personal-details-screen";
+
+const complete = {
+  firstName: "Ravi",
+  lastName: "",
+  gender: "M",
+  dob: "2000-01-31",
+  location: { city: "Kochi", state: "Kerala" },
+};
+
+describe("the checks of Next", () => {
+  it.each([
+    { what: "an invalid form, before anything else", valid: false, data: {}, failure: ["Mandatory field", "Fill your fill"] },
+    { what: "no date of birth", valid: true, data: { ...complete, dob: undefined, firstName: " " }, failure: ["Mandatory field", "Please select your Date of birth!"] },
+    { what: "a null date of birth", valid: true, data: { ...complete, dob: null }, failure: ["Mandatory field", "Please select your Date of birth!"] },
+    { what: "a first name of blanks", valid: true, data: { ...complete, firstName: "   ", gender: "" }, failure: ["Mandatory field", "Please fill your name!"] },
+    { what: "an empty gender", valid: true, data: { ...complete, gender: "", location: {} }, failure: ["Mandatory field", "Please select your gender!"] },
+    { what: "an empty place", valid: true, data: { ...complete, location: {} }, failure: ["Profile not updated", "Location not found!"] },
+    { what: "no place", valid: true, data: { ...complete, location: undefined }, failure: ["Profile not updated", "Location not found!"] },
+    { what: "no first name and no gender keys at all", valid: true, data: { dob: "d", location: { city: "X" } }, failure: undefined },
+    { what: "a complete record", valid: true, data: complete, failure: undefined },
+  ])("$what", ({ valid, data, failure }) => {
+    const result = personalDetailsCheck(valid, data);
+    expect(result ? [result.title, result.message] : undefined).toEqual(failure);
+  });
+});
+
+let getAnswer: () => Response;
+let updateAnswer: () => Response;
+let updates: unknown[] = [];
+
+const server = setupServer(
+  http.post(APIEndPoints.profileGetApiWithHeader.api, () => getAnswer()),
+  http.post(APIEndPoints.profileUpdateApiWithHeader.api, async ({ request }) => {
+    updates.push(await request.json());
+    return updateAnswer();
+  }),
+  http.get(/.*/, () => HttpResponse.json([])),
+);
+
+beforeAll(() => server.listen({ onUnhandledRequest: "bypass" }));
+afterAll(() => server.close());
+beforeEach(async () => {
+  updates = [];
+  const global = await Global.getInstance();
+  global.update(Prefs.sessionId, "S1");
+  global.update(Prefs.profileId, "P1");
+  global.update(Prefs.profile, { id: "P1" });
+});
+afterEach(() => server.resetHandlers());
+
+function showPage() {
+  appNavigator.setGenerator((settings) => ({ settings, build: () => <p>{"page " + settings.name}</p> }));
+  void appNavigator.push({ settings: { name: "/personal_details_screen" }, build: () => <PersonalDetailsScreen /> });
+  return render(
+    <ThemeProvider theme={DefaultTheme.themeData}>
+      <RouteStackView stack={appNavigator} />
+    </ThemeProvider>,
+  );
+}
+
+describe("the personal details page", () => {
+  it("after a failed load shows the message above an empty form that still checks and sends", async () => {
+    getAnswer = () => HttpResponse.json({ message: "Server down" }, { status: 500 });
+    showPage();
+    expect(await screen.findByText("Server down")).toBeInTheDocument();
+    expect(screen.getByText("Enter your details")).toBeInTheDocument();
+    fireEvent.change(screen.getByLabelText("First name"), { target: { value: "Ravi" } });
+    fireEvent.click(screen.getByRole("button", { name: "Next" }));
+    expect(await screen.findByText("Please select your Date of birth!")).toBeInTheDocument();
+    expect(updates).toEqual([]);
+  });
+
+  it("keeps what was typed when a refused update reports back, and shows the refusal", async () => {
+    getAnswer = () => HttpResponse.json({ data: { id: "P1", ...complete, interests: ["CRICKET"] } });
+    updateAnswer = () => HttpResponse.json({ message: "Name not allowed" }, { status: 400 });
+    showPage();
+    const first = (await screen.findByLabelText("First name")) as HTMLInputElement;
+    expect(first.value).toBe("Ravi");
+    fireEvent.change(first, { target: { value: "Ravindra" } });
+    fireEvent.click(screen.getByRole("button", { name: "Next" }));
+    expect(await screen.findByText("Error")).toBeInTheDocument();
+    expect(screen.getAllByText("Name not allowed").length).toBeGreaterThanOrEqual(1);
+    expect((screen.getByLabelText("First name") as HTMLInputElement).value).toBe("Ravindra");
+    expect(updates).toEqual([{ id: "P1", ...complete, firstName: "Ravindra", interests: ["CRICKET"] }]);
+    expect(appNavigator.entries.map((e) => e.settings.name)).toEqual(["/personal_details_screen", undefined]);
+  });
+
+  it("sends the loaded record once and, without a picked picture, opens the sports page in its onboarding form", async () => {
+    getAnswer = () => HttpResponse.json({ data: { id: "P1", ...complete } });
+    updateAnswer = () => HttpResponse.json({ data: { id: "P1", ...complete } });
+    const pushed: unknown[] = [];
+    appNavigator.setGenerator((settings) => {
+      pushed.push([settings.name, settings.arguments]);
+      return { settings, build: () => <p>next page</p> };
+    });
+    showPage();
+    fireEvent.click(await screen.findByRole("button", { name: "Next" }));
+    await waitFor(() => expect(appNavigator.top?.settings.name).toBe("/interest_screen"));
+    expect(updates).toEqual([{ id: "P1", ...complete }]);
+    expect(appNavigator.top?.settings.arguments).toBe(false);
+    expect(appNavigator.entries).toHaveLength(2);
+  });
+});
