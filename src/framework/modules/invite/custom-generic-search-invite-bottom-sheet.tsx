@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from "
 import CircularProgress from "@mui/material/CircularProgress";
 import { useListenable } from "../../core/change-notifier";
 import { ScreenStateEnum } from "../../core/enums";
+import { white } from "../../look/color-scheme";
 import { bodyContentTextStyle } from "../../look/text-styles";
 import { afterFrame, appNavigator } from "../../navigation/route-stack";
 import { useRoute } from "../../navigation/route-context";
@@ -97,5 +98,9 @@ function InviteSheetBody({ invitationDetails, placeholder }: CustomGenericSearch
       />
     );
   }
-  return <div style={{ height: height * 0.8, paddingTop: 16, boxSizing: "border-box", display: "flex", flexDirection: "column" }}>{content}</div>;
+  return (
+    <div style={{ height: height * 0.8, paddingTop: 16, boxSizing: "border-box", display: "flex", flexDirection: "column", backgroundColor: white }}>
+      {content}
+    </div>
+  );
 }

@@ -88,6 +88,7 @@ export function SearchCheckboxDraggableWidget(props: SearchCheckboxDraggableWidg
               />
               <ButtonBase
                 role="checkbox"
+                disableRipple
                 aria-checked={selected}
                 onClick={() => (selected ? onUnselect(item) : onSelect(item))}
                 sx={{ flex: 1, justifyContent: "flex-start", padding: "12px 0", borderBottom: `1px solid ${colorScheme.onSecondary}` }}

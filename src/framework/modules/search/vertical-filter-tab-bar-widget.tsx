@@ -63,6 +63,7 @@ export function VerticalFilterTabBarWidget({ filters, formDataChangeNotifier, on
               <ButtonBase
                 key={`${index}:${group.name}`}
                 role="tab"
+                disableRipple
                 aria-selected={selected}
                 onClick={() => setSelectedIndex(index)}
                 sx={{ display: "block", width: "100%", textAlign: "left", padding: "16px 12px", backgroundColor: selected ? white : colorScheme.background }}
