@@ -26,6 +26,8 @@ test.beforeAll(async ({}, testInfo) => {
     publicDir: path.join(here, "..", "assets"),
     cacheDir: path.join(here, "..", "node_modules", ".vite-places-harness"),
     plugins: [react()],
+    // The place pages load lazily; crawling them up front keeps the dev server from reloading mid-test.
+    optimizeDeps: { entries: ["index.html", "../../src/framework/widgets/location/custom-location-*.tsx"] },
     logLevel: "warn",
     server: { host: "127.0.0.1", port: 20000 + Math.floor(Math.random() * 20000), strictPort: false },
   });

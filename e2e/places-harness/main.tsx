@@ -1,5 +1,5 @@
 // A page for browser tests only: hosts the place and picture fields outside the app's own pages.
-import { useState, type ReactNode } from "react";
+import { useState } from "react";
 import { createRoot } from "react-dom/client";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
@@ -8,14 +8,14 @@ import { appNavigator } from "../../src/framework/navigation/route-stack";
 import { RouteStackView } from "../../src/framework/navigation/route-stack-view";
 import { configureLocationServices } from "../../src/framework/widgets/location/location-config";
 import { InlineAddressSearchbar, InlineAddressSearchbarNotifier, SearchController } from "../../src/framework/widgets/location";
-import { CustomLocationPickerScreen } from "../../src/framework/widgets/location/custom-location-picker-screen";
-import { CustomLocationListPickerScreen } from "../../src/framework/widgets/location/custom-location-list-picker-screen";
-import { CustomLocationFromListTrial } from "../../src/framework/widgets/location/custom-location-from-list-trial";
 import { CustomImagePickerTrial, ImagePickerNotifier, ImagePickerUiDef } from "../../src/framework/widgets/image-picker";
 import { pictureFiles } from "../../src/platform/picture-files";
 import { kovaltLocationServices } from "../../src/app/location-services";
+import { AppRoutes } from "../../src/app/routes";
 
 configureLocationServices(kovaltLocationServices());
+// The place pages open by their names through the app's own route table.
+appNavigator.setGenerator(AppRoutes.generateRoute);
 
 function Fields() {
   const [result, setResult] = useState("");
@@ -27,9 +27,9 @@ function Fields() {
       picture: new ImagePickerNotifier(ImagePickerUiDef.userImages.ProfilePicture!, formData, {}),
     };
   });
-  const open = (name: string, page: ReactNode) => {
+  const open = (name: string) => {
     setResult("");
-    void appNavigator.push({ settings: { name }, build: () => page }).then((r) => setResult(JSON.stringify(r ?? null)));
+    void appNavigator.pushNamed(name).then((r) => setResult(JSON.stringify(r ?? null)));
   };
   const showPicture = async () => {
     const file = await pictureFiles().read(form.formData.pictureFileLocations);
@@ -42,9 +42,9 @@ function Fields() {
       <CustomImagePickerTrial notifier={form.picture} height={100} width={100} defaultSvg="assets/images/ic_add_image.svg" />
       <button onClick={() => setResult(JSON.stringify({ location: form.place.location, ...form.formData }))}>Show form</button>
       <button onClick={() => void showPicture()}>Show picture file</button>
-      <button onClick={() => open("/custom_location_picker_screen", <CustomLocationPickerScreen />)}>Open map picker</button>
-      <button onClick={() => open("/custom_location_list_picker_screen", <CustomLocationListPickerScreen />)}>Open turf list</button>
-      <button onClick={() => open("/custom_location_from_list_trial", <CustomLocationFromListTrial />)}>Open place search</button>
+      <button onClick={() => open("/custom_location_picker_screen")}>Open map picker</button>
+      <button onClick={() => open("/custom_location_list_picker_screen")}>Open turf list</button>
+      <button onClick={() => open("/custom_location_from_list_trial")}>Open place search</button>
       <output aria-label="Result">{result}</output>
     </div>
   );
