@@ -41,7 +41,7 @@ function PictureArea({ media, stored, onAdd }: { media: MediaPickerNotifier; sto
     return (
       <div data-testid="achievement-pictures" style={{ ...frame, display: "flex", overflowX: "auto", overflowY: "hidden" }}>
         {pictures.map((src, i) => (
-          <img key={`${src}-${i}`} src={src} alt="" style={square} />
+          <img key={`${src}-${i}`} src={src} alt={`Achievement picture ${i + 1}`} style={square} />
         ))}
       </div>
     );
