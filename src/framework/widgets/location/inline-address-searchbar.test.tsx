@@ -1,3 +1,4 @@
+import { StrictMode } from "react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
@@ -98,7 +99,7 @@ it("is what the factory builds for the inline place kind, and releases its notif
   expect(screen.getByRole("textbox", { name: "Select your location" })).toBeInTheDocument();
   expect(() => WidgetFactory.build({ widgetType: WidgetType.inlineLocationPicker, notifier: {} }, {}, {}, form)).toThrow();
   view.unmount();
-  expect(notifier.disposed).toBe(true);
+  await waitFor(() => expect(notifier.disposed).toBe(true));
   act(() => {
     notifier.searchController.text = "after";
   });
@@ -110,4 +111,19 @@ it.each([WidgetType.locationPickerButton, WidgetType.locationPickerListButton])(
   render(<>{WidgetFactory.build({ widgetType, hint: "Pick a turf" }, form.formData, form.serverData, form)}</>);
   expect(screen.getByRole("textbox", { name: "Location" })).toHaveValue("");
   expect(screen.queryByText("Pick a turf")).not.toBeInTheDocument();
+});
+
+it("keeps searching when shown under strict mode, which mounts it twice", async () => {
+  const notifier = new InlineAddressSearchbarNotifier(new SearchController(), {});
+  render(
+    <StrictMode>
+      <InlineAddressSearchbar notifier={notifier} />
+    </StrictMode>,
+  );
+  await new Promise((r) => setTimeout(r, 10));
+  expect(notifier.disposed).toBe(false);
+  act(() => {
+    notifier.searchController.text = "Tirur";
+  });
+  expect(asked.slice(-1)).toEqual(["tirur"]);
 });

@@ -115,18 +115,22 @@ function attachView(notifier: InlineAddressSearchbarNotifier, controller: Search
   };
 }
 
+const pendingDisposal = new WeakMap<InlineAddressSearchbarNotifier, ReturnType<typeof setTimeout>>();
+
 /** The form's place field: a search bar whose suggestion view fills from the geocoder. */
 export function InlineAddressSearchbar({ notifier }: { notifier: InlineAddressSearchbarNotifier }) {
   const controller = notifier.searchController;
   useListenable(controller);
 
   useEffect(() => {
+    clearTimeout(pendingDisposal.get(notifier));
     attachView(notifier, controller);
     // Placing the cursor is a change of the text's value, so the bar searches once when first shown.
     controller.selection = { start: 0, end: 0 };
     return () => {
       controller.viewHandlers = undefined;
-      notifier.dispose();
+      // The bar owns its notifier, but a bar that is only re-mounted (a new key, a strict-mode check) keeps it.
+      pendingDisposal.set(notifier, setTimeout(() => notifier.dispose(), 0));
     };
   }, [notifier, controller]);
 
