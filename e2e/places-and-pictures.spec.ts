@@ -116,13 +116,14 @@ test("the map page starts at the phone's position and returns the tapped place",
 
 test("a picture picked through the file chooser shows in the field, kept as a small JPEG", async ({ page }) => {
   await openFields(page);
-  await page.getByRole("button", { name: "Choose picture" }).click();
+  await page.getByRole("button", { name: "Choose picture" }).first().click();
   await expect(page.getByText("Choose Image")).toBeVisible();
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Gallery" }).click();
   await (await chooser).setFiles({ name: "tall picture.png", mimeType: "image/png", buffer: tallPng(600, 900) });
   await expect(page.getByText("Choose Image")).toBeHidden();
   await expect(page.getByRole("img", { name: "Picture" })).toHaveAttribute("src", /^blob:/);
+  await expect(page.getByText("Add Image")).toBeVisible();
   await page.getByRole("button", { name: "Show picture file" }).click();
   expect(await result(page)).toEqual({ name: "tall_picture.jpg", type: "image/jpeg", width: 320, height: 480 });
 });

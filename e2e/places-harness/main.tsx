@@ -25,6 +25,7 @@ function Fields() {
       formData,
       place: new InlineAddressSearchbarNotifier(new SearchController(), {}),
       picture: new ImagePickerNotifier(ImagePickerUiDef.userImages.ProfilePicture!, formData, {}),
+      cover: new ImagePickerNotifier(ImagePickerUiDef.userImages.CoverPicture!, formData, { coverPictureLocations: [] }),
     };
   });
   const open = (name: string) => {
@@ -40,6 +41,7 @@ function Fields() {
     <div style={{ padding: 16, display: "flex", flexDirection: "column", gap: 12 }}>
       <InlineAddressSearchbar notifier={form.place} />
       <CustomImagePickerTrial notifier={form.picture} height={100} width={100} defaultSvg="assets/images/ic_add_image.svg" />
+      <CustomImagePickerTrial notifier={form.cover} height={120} width={120} defaultSvg="assets/images/ic_add_image.svg" />
       <button onClick={() => setResult(JSON.stringify({ location: form.place.location, ...form.formData }))}>Show form</button>
       <button onClick={() => void showPicture()}>Show picture file</button>
       <button onClick={() => open("/custom_location_picker_screen")}>Open map picker</button>

@@ -104,3 +104,21 @@ it("holds the definitions the screens use", () => {
   expect(ImagePickerUiDef.achievementImage).toBe(ImagePickerUiDef.achievementImage);
   expect(ImagePickerUiDef.achievementImage).toMatchObject({ fieldName: "pictureFileLocations", hint: "Pick your picture", widgetType: "WidgetType.imagePicker" });
 });
+
+it.each([
+  ["circle", profile, {}],
+  ["box", cover, { coverPictureLocations: "https://pictures.test/cover.jpg" }],
+])("shows a picked file in the %s in place of what it showed before", async (_form, fieldDef, serverData) => {
+  (imagePicker() as FakeImagePicker).queue.push("blob:picked");
+  showField(fieldDef, serverData);
+  await pickFrom("Gallery");
+  await waitFor(() => expect(screen.getByRole("img", { name: "Picture" })).toHaveAttribute("src", "blob:picked"));
+  expect(screen.queryByText("Add Image")).not.toBeInTheDocument();
+});
+
+it("opens one sheet when the box's add icon is tapped", async () => {
+  showField(cover);
+  await userEvent.click(screen.getByRole("button", { name: "Add Image" }));
+  expect(screen.getAllByText("Choose Image")).toHaveLength(1);
+  expect(appNavigator.entries.filter((e) => e.kind === "sheet")).toHaveLength(1);
+});

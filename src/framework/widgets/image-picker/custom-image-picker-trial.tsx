@@ -134,7 +134,10 @@ function RectangularForm({ notifier, width, height }: { notifier: ImagePickerNot
       {picture.kind === "placeholder" ? (
         <div style={{ height: "100%", width: "100%", display: "flex", flexDirection: "column" }}>
           <div style={{ flex: 1, display: "flex", alignItems: "flex-end", justifyContent: "center" }}>
-            <CustomIconButton icon={Add} bgColor="transparent" onPressed={open} label="Add Image" />
+            {/* The icon's own tap opens the sheet; it must not reach the box as a second tap. */}
+            <span onClick={(e) => e.stopPropagation()}>
+              <CustomIconButton icon={Add} bgColor="transparent" onPressed={open} label="Add Image" />
+            </span>
           </div>
           <div style={{ flex: 1, display: "flex", alignItems: "flex-start", justifyContent: "center" }}>
             <CustomContentText data="Add Image" />
