@@ -44,7 +44,7 @@ export class InlineAddressSearchbarNotifier extends ChangeNotifier {
     // Read at search time, so a notifier made before the app configures its services still works.
     this.urlBuilder = urlBuilder ?? ((text) => locationConfig().searchUrl(text));
     this.searchController = searchController;
-    this.location = location;
+    this.location = location ?? {};
     const text = Utils.makeLocationString(location);
     if (text !== null) searchController.setValue(text, { start: -1, end: -1 });
     searchController.addListener(this.onControllerChange);

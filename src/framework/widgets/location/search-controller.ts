@@ -47,9 +47,9 @@ export class SearchController extends ChangeNotifier {
   }
 
   openView(): void {
-    if (this._isOpen) return;
+    if (this._isOpen || !this.viewHandlers) return;
     this._isOpen = true;
-    this.viewHandlers?.open();
+    this.viewHandlers.open();
   }
 
   closeView(selectedText?: string): void {
