@@ -23,6 +23,12 @@ async function openRoute(page: Page, name: string): Promise<void> {
   expect(opened, "the route stack could not be reached").toBe(true);
 }
 
+/** What the stand-in received on the path from this page's session only; tests share one stand-in. */
+async function sentByMe(page: Page, path: string) {
+  const session = await page.evaluate(() => localStorage.getItem("CapacitorStorage.Prefs.sessionId"));
+  return (await requestsTo(page.request, path)).filter((r) => r.headers["session-id"] === session);
+}
+
 async function openOwnProfile(page: Page, phone: string): Promise<void> {
   await signIn(page, phone);
   await openRoute(page, "/my_profile_screen");
@@ -97,7 +103,7 @@ test("an achievement is checked, created and shown as a card on the own profile"
   for (const text of ["District final", "CRICKET", "2023", "Add location", "Best Bowler"]) await expect(card).toContainText(text);
   await expect(page.locator("[data-route]")).toHaveCount(2);
 
-  const sent = (await requestsTo(page.request, "/achievements/user/create")).at(-1)!;
+  const sent = (await sentByMe(page, "/achievements/user/create")).at(-1)!;
   expect(JSON.parse(sent.body)).toEqual({
     pictureFileLocations: [],
     location: {},
@@ -113,7 +119,7 @@ test("an achievement is checked, created and shown as a card on the own profile"
   await form.getByLabel("Enter Your Achievement Title").fill("State final");
   await form.getByRole("button", { name: "Save" }).click();
   await expect(profile.getByTestId("achievement-card")).toContainText("State final");
-  const update = JSON.parse((await requestsTo(page.request, "/achievements/user/update")).at(-1)!.body);
+  const update = JSON.parse((await sentByMe(page, "/achievements/user/update")).at(-1)!.body);
   const profileId = await page.evaluate(() => localStorage.getItem("CapacitorStorage.Prefs.profileId"));
   expect(update).toMatchObject({ headline: "State final", entityId: profileId, titles: ["BEST_BOWLER"] });
 });
@@ -140,9 +146,8 @@ test("a picture picked through the file chooser is cropped and uploaded as the p
   await expect(page.getByText("Choose Image")).toBeHidden();
   await expect(edit.getByAltText("Profile picture")).toHaveAttribute("src", /^blob:/);
 
-  const uploads = (await requestsTo(page.request, "/profile/update")).filter((r) => r.headers["content-type"]?.startsWith("multipart/"));
+  const uploads = (await sentByMe(page, "/profile/update")).filter((r) => r.headers["content-type"]?.startsWith("multipart/"));
   expect(uploads).toHaveLength(1);
-  expect(uploads[0]!.headers["session-id"]).toBeTruthy();
   expect(uploads[0]!.body).toContain('name="pictureFileLocations"');
   expect(uploads[0]!.body).toContain("Content-Type: application/octet-stream");
 
@@ -174,7 +179,7 @@ test("a changed name is saved and shown on the profile, and logout leaves only t
   await expect(profile.getByText("Anitha")).toBeVisible();
   await expect(page.locator('[data-route="/profile_edit_screen"]')).toHaveCount(0);
 
-  const sent = JSON.parse((await requestsTo(page.request, "/profile/update")).at(-1)!.body);
+  const sent = JSON.parse((await sentByMe(page, "/profile/update")).at(-1)!.body);
   expect(sent).toMatchObject({ id: "p-1008", firstName: "Anitha", lastName: "Joseph", gender: "F" });
 
   await profile.getByRole("button", { name: "Logout" }).click();
