@@ -1,0 +1,143 @@
+import { expect, test, type Page } from "@playwright/test";
+import { crc32, deflateSync } from "node:zlib";
+import { currentPage, newPhone, requestsTo, signIn } from "./support";
+
+/** A small plain PNG, as a phone's gallery would hand over. */
+function png(width: number, height: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
+    const out = Buffer.alloc(12 + data.length);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc32(body), 8 + data.length);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 2;
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, 0x5e)]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", header),
+    chunk("IDAT", deflateSync(Buffer.concat(Array.from({ length: height }, () => row)))),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}
+
+async function storedProfile(page: Page, phone: string) {
+  const answer = await page.request.get("/standin/test/db/profiles");
+  const profiles = (await answer.json()) as Record<string, any>[];
+  return profiles.find((p) => p.phoneNumber === phone)!;
+}
+
+/** A last name of letters only, told apart from other tests' by the phone number. */
+function lastNameFor(phone: string): string {
+  return "K" + [...phone.slice(-6)].map((d) => "abcdefghij"[Number(d)]).join("");
+}
+
+async function fillPersonalDetails(page: Page, lastName: string) {
+  await expect(page.getByText("Enter your details")).toBeVisible();
+  await page.getByLabel("First name").fill("Ravi");
+  await page.getByLabel("Last name").fill(lastName);
+  await page.getByRole("combobox").first().click();
+  await page.getByRole("option", { name: "Male", exact: true }).click();
+  await page.getByPlaceholder("Select your location").click();
+  await page.keyboard.type("koch");
+  await page.getByText("Kochi, Ernakulam, Kerala, 682011, India").click();
+  await page.getByLabel("Date of Birth").click();
+  // The dialog opens on 1 January ten years back, the last day it allows.
+  await page.getByRole("button", { name: "Previous month" }).click();
+  await page.locator('[role="gridcell"]:not([disabled])', { hasText: /^15$/ }).click();
+  await page.getByRole("button", { name: "OK" }).click();
+  await expect(page.getByLabel("Date of Birth")).toHaveValue(/^\d{4}-12-15$/);
+}
+
+test("a new number goes from sign-in through personal details and sports to the home page", async ({ page }) => {
+  test.setTimeout(90_000);
+  const phone = newPhone();
+  expect(await signIn(page, phone)).toBe("/personal_details_screen");
+
+  // Checks run before anything is sent.
+  await expect(page.getByText("Enter your details")).toBeVisible();
+  await page.getByRole("button", { name: "Next" }).click();
+  await expect(page.getByText("Please select your Date of birth!")).toBeVisible();
+  await page.getByRole("button", { name: "Close" }).click();
+
+  const lastName = lastNameFor(phone);
+  await fillPersonalDetails(page, lastName);
+  await page.getByRole("button", { name: "Choose picture" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Gallery" }).click();
+  await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: png(60, 90) });
+  await expect(page.getByText("Choose Image")).toBeHidden();
+  await page.getByRole("button", { name: "Next" }).click();
+
+  await expect(page.getByText("Tell us more about your interests")).toBeVisible();
+  for (const sport of ["Football", "Cricket", "Kabaddi", "Volleyball"]) await expect(page.getByText(sport, { exact: true })).toBeVisible();
+  await page.getByText("Cricket", { exact: true }).click();
+  const sheet = page.getByTestId("interest-detail-sheet");
+  await expect(sheet.getByText("Level:")).toBeVisible();
+  await sheet.getByRole("button", { name: "Beginner" }).click();
+  await sheet.getByRole("button", { name: "Player" }).click();
+  await sheet.getByRole("combobox", { name: "Position" }).click();
+  await page.getByRole("option", { name: "Bowler" }).click();
+  await sheet.getByRole("button", { name: "Save" }).click();
+  await expect(page.getByText("Data saved successfully")).toBeVisible();
+  await expect(sheet).toBeHidden();
+  const card = page.getByTestId("active-interest-card");
+  await expect(card).toContainText("• Beginner");
+  await expect(card).toContainText("• Player");
+  await expect(card).toContainText("• Bowler");
+
+  // The snack bar lies over the button until it goes, as on the phone; a pointer resting on it holds it.
+  await page.mouse.move(195, 300);
+  await expect(page.getByText("Data saved successfully")).toBeHidden();
+  await page.getByRole("button", { name: "Finish" }).click();
+  await expect(currentPage(page, "/home_screen")).toHaveCount(1);
+  await expect(page.locator("[data-route]")).toHaveCount(1);
+
+  const stored = await storedProfile(page, phone);
+  expect(stored).toMatchObject({
+    firstName: "Ravi",
+    lastName,
+    name: "Ravi " + lastName,
+    gender: "M",
+    location: { state: "Kerala", country: "India", pin: "682011" },
+    interests: ["CRICKET"],
+    interestDetail: [{ topic: "CRICKET", level: ["BEGINNER"], role: ["PLAYER"], position: ["BOWLER"] }],
+  });
+  expect(stored.dob).toBe(`${new Date().getFullYear() - 11}-12-15`);
+  expect(typeof stored.location.latitude).toBe("number");
+
+  // The details went as JSON, then the picture as a multipart upload, then the sports.
+  const all = await requestsTo(page.request, "/profile/update");
+  const details = all.find((r) => r.body.includes(`"lastName":"${lastName}"`))!;
+  const mine = all.filter((r) => r.headers["session-id"] === details.headers["session-id"]);
+  expect(mine.map((r) => (r.headers["content-type"] ?? "").split(";")[0])).toEqual(["application/json", "multipart/form-data", "application/json"]);
+  expect(JSON.parse(mine[0]!.body)).toMatchObject({ firstName: "Ravi", lastName, gender: "M", location: stored.location, dob: stored.dob });
+  expect(mine[1]!.body).toContain('name="pictureFileLocations"');
+  expect(JSON.parse(mine[2]!.body)).toEqual({
+    interests: ["CRICKET"],
+    interestDetail: [{ topic: "CRICKET", level: ["BEGINNER"], role: ["PLAYER"], position: ["BOWLER"] }],
+  });
+  const picture = await page.request.get(new URL(stored.pictureFileLocations).pathname);
+  expect(picture.ok()).toBeTruthy();
+  expect(picture.headers()["content-type"]).toMatch(/^image\//);
+});
+
+test("a number that finished onboarding goes straight to the home page on its next sign-in", async ({ page, browser }) => {
+  const phone = newPhone();
+  expect(await signIn(page, phone)).toBe("/personal_details_screen");
+  await fillPersonalDetails(page, lastNameFor(phone));
+  await page.getByRole("button", { name: "Next" }).click();
+  await expect(page.getByText("Tell us more about your interests")).toBeVisible();
+  await page.getByText("Skip").click();
+  await expect(currentPage(page, "/home_screen")).toHaveCount(1);
+
+  const fresh = await browser.newPage();
+  expect(await signIn(fresh, phone)).toBe("/home_screen");
+  await expect(fresh.locator("[data-route]")).toHaveCount(1);
+  await fresh.close();
+});
