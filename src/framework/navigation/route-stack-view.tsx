@@ -30,7 +30,7 @@ function Page({ entry, visible }: { entry: RouteEntry; visible: boolean }) {
   );
 }
 
-function Overlay({ entry, stack }: { entry: RouteEntry; stack: RouteStack }) {
+function Overlay({ entry, stack, visible }: { entry: RouteEntry; stack: RouteStack; visible: boolean }) {
   const close = () => {
     if (entry.dismissible !== false && stack.top === entry) stack.pop();
   };
@@ -41,20 +41,23 @@ function Overlay({ entry, stack }: { entry: RouteEntry; stack: RouteStack }) {
   );
   if (entry.kind === "dialog") {
     return (
-      <Dialog open onClose={close} transitionDuration={0} disableRestoreFocus>
+      <Dialog open={visible} keepMounted onClose={close} transitionDuration={0} disableRestoreFocus>
         {content}
       </Dialog>
     );
   }
   return (
-    <Drawer anchor="bottom" open onClose={close} transitionDuration={0} disableRestoreFocus
+    <Drawer anchor="bottom" open={visible} keepMounted onClose={close} transitionDuration={0} disableRestoreFocus
       slotProps={{ paper: { style: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: "90%" } } }}>
       {content}
     </Drawer>
   );
 }
 
-/** Draws the route stack: the top page visible, pages below kept mounted, dialogs and sheets above their page. */
+/**
+ * Draws the route stack: the top page visible, pages below kept mounted, dialogs and sheets above their page.
+ * A dialog or sheet under a page pushed later stays mounted but hidden, as it would be on a phone.
+ */
 export function RouteStackView({ stack }: { stack: RouteStack }) {
   useListenable(stack);
   useEffect(() => backButton().listen(() => stack.maybePop()), [stack]);
@@ -67,7 +70,7 @@ export function RouteStackView({ stack }: { stack: RouteStack }) {
     <div style={{ position: "relative", width: "100%", height: "100%" }}>
       {entries.map((entry, i) => (
         <RouteContext.Provider key={entry.id} value={{ entry, isCurrent: i === entries.length - 1 }}>
-          {entry.kind === "page" ? <Page entry={entry} visible={i === topPage} /> : <Overlay entry={entry} stack={stack} />}
+          {entry.kind === "page" ? <Page entry={entry} visible={i === topPage} /> : <Overlay entry={entry} stack={stack} visible={i > topPage} />}
         </RouteContext.Provider>
       ))}
     </div>

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { appNavigator, RouteStack, withName, removeAll } from "./route-stack";
 import { RouteStackView } from "./route-stack-view";
-import { showDialog } from "./dialogs";
+import { showDialog, showModalBottomSheet } from "./dialogs";
 import { backButton, FakeBackButton } from "../../platform/back-button";
 import { crashReporter, FakeCrashReporter } from "../../platform/crash-reporter";
 
@@ -90,5 +90,20 @@ describe("RouteStack", () => {
     expect(screen.getByRole("alert")).toHaveTextContent("render failed");
     const reports = (crashReporter() as FakeCrashReporter).reports;
     expect(reports.map((r) => r.fatal)).toEqual([true]);
+  });
+});
+
+describe("RouteStackView overlays", () => {
+  it("hides a sheet while a page pushed over it is on top, and shows it again after", async () => {
+    appNavigator.setGenerator((s) => ({ settings: s, build: () => <div>page {s.name}</div> }));
+    void appNavigator.pushNamed("/");
+    render(<RouteStackView stack={appNavigator} />);
+    act(() => void showModalBottomSheet(() => <div>sheet body</div>));
+    expect(screen.getByText("sheet body")).toBeVisible();
+    act(() => void appNavigator.pushNamed("/crop"));
+    expect(screen.getByText("page /crop")).toBeVisible();
+    await waitFor(() => expect(screen.queryByText("sheet body")).not.toBeVisible());
+    act(() => appNavigator.pop());
+    await waitFor(() => expect(screen.getByText("sheet body")).toBeVisible());
   });
 });
