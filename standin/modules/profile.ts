@@ -57,7 +57,9 @@ export const profileModule: Module = (app, ctx) => {
     const problem = checkUpdate(body);
     if (problem) return fail(c, 400, problem);
     for (const key of updatableKeys) if (key in body) profile[key] = body[key];
-    profile.name = [profile.firstName, profile.lastName].filter((t) => typeof t === "string" && t.trim()).join(" ");
+    if ("firstName" in body || "lastName" in body) {
+      profile.name = [profile.firstName, profile.lastName].filter((t) => typeof t === "string" && t.trim()).join(" ");
+    }
     return c.json({ data: publicView(profile, profileId) });
   });
 };
