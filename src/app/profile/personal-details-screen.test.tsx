@@ -7,6 +7,8 @@ import { Global, Prefs } from "../../framework/core/global";
 import { DefaultTheme } from "../../framework/look/default-theme";
 import { RouteStackView } from "../../framework/navigation/route-stack-view";
 import { appNavigator } from "../../framework/navigation/route-stack";
+import { imagePicker, type FakeImagePicker } from "../../platform/image-picker";
+import { pictureFiles } from "../../platform/picture-files";
 import { APIEndPoints } from "../endpoints";
 import { personalDetailsCheck } from "./personal-details-checks";
 import { PersonalDetailsScreen } from "./personal-details-screen";
@@ -38,11 +40,17 @@ describe("the checks of Next", () => {
 
 let getAnswer: () => Response;
 let updateAnswer: () => Response;
+let uploadAnswer: () => Response = () => HttpResponse.json({ data: {} });
 let updates: unknown[] = [];
 
 const server = setupServer(
   http.post(APIEndPoints.profileGetApiWithHeader.api, () => getAnswer()),
   http.post(APIEndPoints.profileUpdateApiWithHeader.api, async ({ request }) => {
+    if ((request.headers.get("content-type") ?? "").startsWith("multipart/")) {
+      const form = await request.formData();
+      updates.push({ upload: [...form.keys()] });
+      return uploadAnswer();
+    }
     updates.push(await request.json());
     return updateAnswer();
   }),
@@ -111,5 +119,28 @@ describe("the personal details page", () => {
     expect(updates).toEqual([{ id: "P1", ...complete }]);
     expect(appNavigator.top?.settings.arguments).toBe(false);
     expect(appNavigator.entries).toHaveLength(2);
+  });
+
+  it("stays after an accepted update and a refused upload, and sends both again on the next Next", async () => {
+    getAnswer = () => HttpResponse.json({ data: { id: "P1", ...complete } });
+    updateAnswer = () => HttpResponse.json({ data: { id: "P1", ...complete } });
+    uploadAnswer = () => HttpResponse.json({ message: "Picture too large" }, { status: 422 });
+    pictureFiles().register("blob:me", new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: "image/jpeg" }), "me.jpg");
+    (imagePicker() as FakeImagePicker).queue.push("blob:me");
+    showPage();
+    fireEvent.click(await screen.findByRole("button", { name: "Choose picture" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Gallery" }));
+    await waitFor(() => expect(screen.queryByText("Choose Image")).toBeNull());
+    fireEvent.click(screen.getByRole("button", { name: "Next" }));
+    expect(await screen.findByText("Error")).toBeInTheDocument();
+    expect(screen.getAllByText("Picture too large").length).toBeGreaterThanOrEqual(1);
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    await waitFor(() => expect(appNavigator.entries).toHaveLength(1));
+    uploadAnswer = () => HttpResponse.json({ data: { id: "P1", pictureFileLocations: "http://x/p.jpg" } });
+    fireEvent.click(await screen.findByRole("button", { name: "Next" }));
+    await waitFor(() => expect(appNavigator.top?.settings.name).toBe("/interest_screen"));
+    const sent = updates.map((u) => ("upload" in (u as object) ? "upload" : "details"));
+    expect(sent).toEqual(["details", "upload", "details", "upload"]);
+    expect(updates[1]).toEqual({ upload: ["pictureFileLocations", "type", "id"] });
   });
 });
