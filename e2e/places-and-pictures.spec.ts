@@ -1,9 +1,9 @@
 import { expect, test, type Page } from "@playwright/test";
 import path from "node:path";
-import { crc32, deflateSync } from "node:zlib";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { createServer, type ViteDevServer } from "vite";
+import { png } from "./support";
 
 // The place and picture fields live inside other pages' forms; a small page of their own hosts them here,
 // talking to the stand-in's geocoder and tiles as the app does.
@@ -50,30 +50,6 @@ async function result(page: Page): Promise<any> {
   return JSON.parse((await output.textContent())!);
 }
 
-/** A plain picture, taller than the field keeps. */
-function tallPng(width: number, height: number): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
-    const out = Buffer.alloc(12 + data.length);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc32(body), 8 + data.length);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 2;
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, 0x9a)]);
-  const raw = Buffer.concat(Array.from({ length: height }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("IDAT", deflateSync(raw)),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
-}
 
 test("the address bar finds a place in the stand-in's geocoder and keeps it", async ({ page }) => {
   await openFields(page);
@@ -120,7 +96,7 @@ test("a picture picked through the file chooser shows in the field, kept as a sm
   await expect(page.getByText("Choose Image")).toBeVisible();
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Gallery" }).click();
-  await (await chooser).setFiles({ name: "tall picture.png", mimeType: "image/png", buffer: tallPng(600, 900) });
+  await (await chooser).setFiles({ name: "tall picture.png", mimeType: "image/png", buffer: png(600, 900, () => [0x9a, 0x9a, 0x9a]) });
   await expect(page.getByText("Choose Image")).toBeHidden();
   await expect(page.getByRole("img", { name: "Picture" })).toHaveAttribute("src", /^blob:/);
   await expect(page.getByText("Add Image")).toBeVisible();

@@ -1,6 +1,5 @@
-import { deflateSync } from "node:zlib";
 import { expect, test, type Page } from "@playwright/test";
-import { currentPage, newPhone, requestsTo, signIn } from "./support";
+import { currentPage, newPhone, png, requestsTo, signIn } from "./support";
 
 /**
  * Opens a route on the app's own route stack. The home page's person icon is the way a person gets to
@@ -35,42 +34,6 @@ async function openOwnProfile(page: Page, phone: string): Promise<void> {
   await expect(currentPage(page, "/my_profile_screen").getByRole("heading", { name: "Profile" })).toBeVisible();
 }
 
-/** A 300 x 200 PNG: an orange disc on the app's blue. */
-function picture(): Buffer {
-  const w = 300;
-  const h = 200;
-  const raw = Buffer.alloc((w * 3 + 1) * h);
-  for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) {
-      const i = y * (w * 3 + 1) + 1 + x * 3;
-      const disc = (x - 150) ** 2 + (y - 100) ** 2 < 70 ** 2;
-      raw.set(disc ? [240, 180, 60] : [94, 105, 238], i);
-    }
-  }
-  const table = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of buf) c = table[(c ^ b) & 0xff]! ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type), data]);
-    const out = Buffer.alloc(data.length + 12);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc(body), data.length + 8);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(w, 0);
-  header.writeUInt32BE(h, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk("IHDR", header), chunk("IDAT", deflateSync(raw)), chunk("IEND", Buffer.alloc(0))]);
-}
 
 test("an achievement is checked, created and shown as a card on the own profile", async ({ page }) => {
   const phone = newPhone();
@@ -135,7 +98,7 @@ test("a picture picked through the file chooser is cropped and uploaded as the p
   await edit.getByRole("button", { name: "Choose picture" }).click();
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Gallery" }).click();
-  await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: picture() });
+  await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: png(300, 200, (x, y) => ((x - 150) ** 2 + (y - 100) ** 2 < 70 ** 2 ? [240, 180, 60] : [94, 105, 238])) });
 
   await expect(page.getByText("Pick a image")).toBeVisible();
   await page.getByRole("button", { name: "Crop" }).click();

@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
+import { crc32, deflateSync } from "node:zlib";
 
 /** A ten-digit number no seeded user has; tests run in parallel against one stand-in, so each takes its own. */
 export function newPhone(): string {
@@ -43,4 +44,31 @@ export async function signIn(page: Page, phone: string): Promise<string> {
   const target = page.locator('[data-route="/home_screen"]:visible, [data-route="/personal_details_screen"]:visible');
   await expect(target).toHaveCount(1);
   return (await target.getAttribute("data-route"))!;
+}
+
+/** A PNG drawn pixel by pixel (RGB), as a phone's gallery would hand over. */
+export function png(width: number, height: number, pixel: (x: number, y: number) => [number, number, number] = () => [0x5e, 0x5e, 0x5e]): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
+    const out = Buffer.alloc(12 + data.length);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc32(body), 8 + data.length);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 2;
+  const raw = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) raw.set(pixel(x, y), y * (width * 3 + 1) + 1 + x * 3);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", header),
+    chunk("IDAT", deflateSync(raw)),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
 }

@@ -11,6 +11,7 @@ import { Utils } from "../../framework/widgets/utils";
 import { crashReporter } from "../../platform/crash-reporter";
 import { deepLinks } from "../../platform/deep-links";
 import { APIEndPoints } from "../endpoints";
+import { isProfileComplete } from "../profile/profile-notifier";
 
 /** The text a field edits, kept by the notifier so that it survives a change of step. */
 export class TextController {
@@ -21,15 +22,6 @@ type Json = Record<string, any>;
 
 function isMap(value: unknown): value is Json {
   return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
-function isPresent(value: unknown): boolean {
-  return value !== null && value !== undefined;
-}
-
-/** Complete: first name, last name, date of birth and place all there (an empty text counts). */
-export function isProfileComplete(profile: Json): boolean {
-  return isPresent(profile.firstName) && isPresent(profile.lastName) && isPresent(profile.dob) && isPresent(profile.location);
 }
 
 function errorText(error: unknown): string {

@@ -1,15 +1,11 @@
 import { useState } from "react";
-import Button from "@mui/material/Button";
-import CameraAlt from "@mui/icons-material/CameraAlt";
-import ImageIcon from "@mui/icons-material/Image";
 import { useListenable } from "../../../framework/core/change-notifier";
 import { colorScheme, white } from "../../../framework/look/color-scheme";
 import { showModalBottomSheet } from "../../../framework/navigation/dialogs";
 import { appNavigator } from "../../../framework/navigation/route-stack";
 import { assetUrl } from "../../../framework/widgets/asset-url";
-import { pictureToShow, takePhoto, type ImagePickerNotifier, type ImageSource } from "../../../framework/widgets/image-picker";
-import { CustomHeading, NetworkImageErrorWidget } from "../../../framework/widgets/primitives";
-import { useScreenSize } from "../../../framework/widgets/screen-size";
+import { ChooseImageSheet, pictureToShow, takePhoto, type ImagePickerNotifier, type ImageSource } from "../../../framework/widgets/image-picker";
+import { NetworkImageErrorWidget } from "../../../framework/widgets/primitives";
 import { CustomImageEditAndView } from "./custom-image-edit-and-view";
 
 const size = 120;
@@ -24,16 +20,7 @@ function FramedPicture({ notifier }: { notifier: ImagePickerNotifier }) {
   return <img src={picture.src} alt="Profile picture" style={style} onError={() => setFailed(picture.src)} />;
 }
 
-function SourceButton({ icon: Icon, text, onClick }: { icon: typeof CameraAlt; text: string; onClick: () => void }) {
-  return (
-    <Button variant="text" onClick={onClick} startIcon={<Icon style={{ color: colorScheme.primary }} />} sx={{ color: colorScheme.onSurface, textTransform: "none" }}>
-      {text}
-    </Button>
-  );
-}
-
 function PictureSourceSheet({ notifier }: { notifier: ImagePickerNotifier }) {
-  const { height } = useScreenSize();
   const pick = (source: ImageSource) => {
     // The pick starts inside the tap, or a browser will not open its file chooser; the sheet stays open.
     void takePhoto(source).then((file) => {
@@ -45,18 +32,7 @@ function PictureSourceSheet({ notifier }: { notifier: ImagePickerNotifier }) {
       void appNavigator.push({ settings: {}, build: () => <CustomImageEditAndView imagePath={picked} notifier={notifier} /> });
     });
   };
-  return (
-    <div style={{ background: colorScheme.background, padding: 20 }}>
-      <div style={{ height: height * 0.15, display: "flex", flexDirection: "column" }}>
-        <CustomHeading name="Choose Image" />
-        <div style={{ height: 20 }} />
-        <div style={{ display: "flex", justifyContent: "space-evenly" }}>
-          <SourceButton icon={CameraAlt} text="Camera" onClick={() => pick("camera")} />
-          <SourceButton icon={ImageIcon} text="Gallery" onClick={() => pick("gallery")} />
-        </div>
-      </div>
-    </div>
-  );
+  return <ChooseImageSheet onSource={pick} />;
 }
 
 /** The profile picture in a circle; a tap offers a new one from the camera or the gallery, then the crop page. */

@@ -1,17 +1,15 @@
 import { useState, type CSSProperties } from "react";
-import Button from "@mui/material/Button";
 import Add from "@mui/icons-material/Add";
-import CameraAlt from "@mui/icons-material/CameraAlt";
-import ImageIcon from "@mui/icons-material/Image";
 import { useListenable } from "../../core/change-notifier";
 import { colorScheme, white } from "../../look/color-scheme";
 import { ContainerDecoration } from "../../look/container-decoration";
 import { showModalBottomSheet } from "../../navigation/dialogs";
 import { appNavigator, type RouteEntry } from "../../navigation/route-stack";
 import { assetUrl } from "../asset-url";
-import { CustomContentText, CustomHeading, CustomIconButton, NetworkImageErrorWidget } from "../primitives";
+import { CustomContentText, CustomIconButton, NetworkImageErrorWidget } from "../primitives";
 import { useScreenSize } from "../screen-size";
 import { reportNonFatal } from "../location/report-error";
+import { ChooseImageSheet } from "./choose-image-sheet";
 import { ImagePickerTrialType } from "./image-picker-trial-type";
 import type { ImagePickerNotifier } from "./image-picker-notifier";
 import { takePhoto, type ImageSource } from "./take-photo";
@@ -46,30 +44,6 @@ function Picture({ picture, width, height, radius }: { picture: Exclude<PictureT
   if (picture.kind === "network" && (failed === picture.src || !isWebAddress(picture.src))) return <NetworkImageErrorWidget />;
   const style: CSSProperties = { width, height, objectFit: "cover", display: "block", borderRadius: radius };
   return <img src={picture.src} alt="Picture" style={style} onError={() => setFailed(picture.src)} />;
-}
-
-function SourceButton({ icon: Icon, text, onClick }: { icon: typeof CameraAlt; text: string; onClick: () => void }) {
-  return (
-    <Button variant="text" onClick={onClick} startIcon={<Icon style={{ color: colorScheme.primary }} />} sx={{ color: colorScheme.onSurface, textTransform: "none" }}>
-      {text}
-    </Button>
-  );
-}
-
-function ChooseImageSheet({ onSource }: { onSource: (source: ImageSource) => void }) {
-  const { height } = useScreenSize();
-  return (
-    <div style={{ background: colorScheme.background, padding: 20 }}>
-      <div style={{ height: height * 0.15, display: "flex", flexDirection: "column" }}>
-        <CustomHeading name="Choose Image" />
-        <div style={{ height: 20 }} />
-        <div style={{ display: "flex", justifyContent: "space-evenly" }}>
-          <SourceButton icon={CameraAlt} text="Camera" onClick={() => onSource("camera")} />
-          <SourceButton icon={ImageIcon} text="Gallery" onClick={() => onSource("gallery")} />
-        </div>
-      </div>
-    </div>
-  );
 }
 
 /** Opens "Choose Image"; the chosen source's pick runs on after the sheet has closed. */
