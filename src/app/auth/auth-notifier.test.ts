@@ -71,6 +71,7 @@ beforeEach(() => {
 afterEach(() => {
   server.resetHandlers();
   snackBarQueue.clear();
+  vi.restoreAllMocks();
 });
 
 async function frames(n = 3) {
@@ -160,6 +161,25 @@ describe("start-up re-login", () => {
     const global = await Global.getInstance();
     expect(global.get(Prefs.profileId)).toBe("p-1");
     expect(global.get(Prefs.profile)).toEqual(JSON.parse(JSON.stringify(profile)));
+  });
+
+  it("forwards once when the page asks twice before the first has stored the profile", async () => {
+    await storeSignIn("p-1");
+    deepLinks.install(new FakeDeepLinks("/team_view/teamId:7"));
+    const notifier = AuthNotifier.getProfileData();
+    notifier.checkForLink();
+    await settled(notifier);
+    const data = notifier.profileStatus.data!;
+    const forwards = vi.spyOn(appNavigator, "pushNamedAndRemoveUntil");
+    const links = vi.spyOn(appNavigator, "pushNamed");
+    await Promise.all([notifier.onProfileGetSuccess(null, data), notifier.onProfileGetSuccess(null, data)]);
+    await frames();
+    expect(forwards).toHaveBeenCalledTimes(1);
+    expect(links).toHaveBeenCalledTimes(1);
+    expect(routes()).toEqual([
+      ["/home_screen", undefined],
+      ["/team_view", "7"],
+    ]);
   });
 
   it("opens the pending team page above the target", async () => {
@@ -260,6 +280,36 @@ describe("verification", () => {
     verifyAnswer = () => HttpResponse.json({ data: { session: { id: "s-1", profileId: "p-1" }, profile, newUser } });
     await verified(new AuthNotifier());
     expect(routes()).toEqual([[target, undefined]]);
+  });
+
+  it("forwards once when the page asks twice before the first has stored the session", async () => {
+    const notifier = new AuthNotifier();
+    await notifier.verifyOtp(null, "123456", "9876543210");
+    const data = notifier.verifyOtpStatus.data!;
+    await Promise.all([notifier.onVerificationSuccess(null, data), notifier.onVerificationSuccess(null, data)]);
+    await frames();
+    expect(routes()).toEqual([["/home_screen", undefined]]);
+    expect(store.writes).toEqual([Prefs.session, Prefs.profile, Prefs.sessionId, Prefs.profileId]);
+  });
+
+  it("writes neither the code nor the session id to the console, also when handling fails", async () => {
+    const lines: string[] = [];
+    for (const level of ["debug", "log", "info", "warn", "error"] as const) {
+      vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => {
+        lines.push(parts.map((p) => (typeof p === "string" ? p : JSON.stringify(p) ?? String(p))).join(" "));
+      });
+    }
+    const notifier = new AuthNotifier();
+    await verified(notifier);
+    await storeSignIn("p-1");
+    (await Global.getInstance()).update(Prefs.sessionId, "s-secret");
+    await AuthNotifier.getProfileData().getProfileData();
+    verifyAnswer = () => HttpResponse.json({ data: { session: { id: "s-secret", profileId: 7 }, profile: complete, newUser: false } });
+    const broken = new AuthNotifier();
+    await broken.verifyOtp(null, "123456", "9876543210");
+    await broken.onVerificationSuccess(null, broken.verifyOtpStatus.data!);
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.join("\n")).not.toMatch(/s-secret|123456/);
   });
 
   it("opens no pending link after a code sign-in", async () => {

@@ -47,7 +47,8 @@ export class AuthNotifier extends ChangeNotifier {
   verifyOtpStatus: CommonStatus<ApiResult> = CommonStatus.initial();
 
   private verifying = false;
-  private forwardScheduled = false;
+  /** Set before the first wait, so that a second call while the first stores cannot forward again. */
+  private forwarding = false;
 
   /** Creates the notifier and starts resuming a stored sign-in at once. */
   static getProfileData(): AuthNotifier {
@@ -105,7 +106,8 @@ export class AuthNotifier extends ChangeNotifier {
   }
 
   async onProfileGetSuccess(context: BuildContext, result: ApiResult): Promise<void> {
-    if (this.forwardScheduled) return;
+    if (this.forwarding) return;
+    this.forwarding = true;
     this.authType = AuthTypeEnum.signIn;
     try {
       const answer = (result as Success).data;
@@ -115,7 +117,6 @@ export class AuthNotifier extends ChangeNotifier {
       this.isSignedIn = true;
       const target = isProfileComplete(profile) ? "/home_screen" : "/personal_details_screen";
       const link = [...this.pendingLink];
-      this.forwardScheduled = true;
       afterFrame(() => {
         this.navigate(context, target);
         if (link.length > 0) void appNavigator.pushNamed(link[0]!, link[link.length - 1]);
@@ -181,7 +182,8 @@ export class AuthNotifier extends ChangeNotifier {
   }
 
   async onVerificationSuccess(context: BuildContext, result: ApiResult): Promise<void> {
-    if (this.forwardScheduled) return;
+    if (this.forwarding) return;
+    this.forwarding = true;
     this.authType = AuthTypeEnum.signIn;
     try {
       const answer = (result as Success).data;
@@ -191,7 +193,6 @@ export class AuthNotifier extends ChangeNotifier {
       const newUser = data.newUser;
       if (typeof newUser !== "boolean") throw new TypeError("sign-in answer without newUser");
       this.isSignedIn = true;
-      this.forwardScheduled = true;
       afterFrame(() => this.navigate(context, newUser ? "/personal_details_screen" : "/home_screen"));
     } catch (error) {
       // Back to a number step that can ask again, not one stuck on the code already used.
@@ -235,6 +236,7 @@ export class AuthNotifier extends ChangeNotifier {
   }
 
   private onForwardFailed(error: unknown): void {
+    this.forwarding = false;
     debugLog("data parsing error on profile get");
     void crashReporter().recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false });
     this.isSignedIn = false;
