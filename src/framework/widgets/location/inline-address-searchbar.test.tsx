@@ -70,6 +70,23 @@ it("chooses a suggestion: the place is kept, the view closes and the bar shows t
   expect(asked.slice(-1)).toEqual(["kovoor kozhikode kerala india "]);
 });
 
+it.each([
+  ["no place before: the typed text stays", {}, "Kov"],
+  ["a place before: the bar shows that place again", { locality: "Tirur", city: "Malappuram", state: "Kerala", country: "India", pin: "676101", latitude: 10.9, longitude: 75.9 }, "Tirur Malappuram Kerala India 676101"],
+])("closes the view on a suggestion it cannot read and keeps the place, with %s", async (_case, before, barText) => {
+  answer = () => new Success([{ ...kovoor, address: undefined }]);
+  const { notifier } = openBar(before);
+  await userEvent.click(screen.getByRole("textbox", { name: "Select your location" }));
+  const view = await screen.findByRole("dialog");
+  const box = within(view).getByRole("textbox", { name: "Search" });
+  await userEvent.clear(box);
+  await userEvent.type(box, "Kov");
+  await userEvent.click(await within(view).findByText("Kovoor, Kozhikode, Kerala, India"));
+  await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+  expect(notifier.location).toBe(before);
+  expect(screen.getByRole("textbox", { name: "Select your location" })).toHaveValue(barText);
+});
+
 it("shows a failed search's message in the view", async () => {
   answer = () => new Failure(1, "Connection error!");
   openBar();
