@@ -66,8 +66,10 @@ export function tileCardFor(item: SearchResultItem, entityType: string, role: st
     let date: string | undefined;
     if (isEvent) {
       const duration = source.duration;
-      const range = `${duration.from.text} - ${duration.to.text}`;
-      date = Utils.extractDate(range) || "Date";
+      const from = textOrUndefined(duration.from.text);
+      const to = textOrUndefined(duration.to.text) ?? "";
+      // Without a start text there is no date to show, not the word "undefined".
+      date = (from !== undefined ? Utils.extractDate(`${from} - ${to}`) : null) || "Date";
     }
     return {
       kind: "team",

@@ -44,6 +44,16 @@ describe("tileCardFor", () => {
     expect(tileCardFor(row, "friendlyMatch", undefined, tables)).toMatchObject({ kind: "team", props: { date: "12 Jan", location: "Turf 2" } });
   });
 
+  it.each([
+    [{ from: { text: "18 Jan, 04:00 PM" }, to: { text: "19 Jan, 07:00 PM" } }, "18 Jan"],
+    [{ from: { text: "18 Jan, 04:00 PM" }, to: {} }, "18 Jan"],
+    [{ from: {}, to: { text: "19 Jan, 07:00 PM" } }, "Date"],
+    [{ from: { text: "" }, to: { text: "" } }, "Date"],
+  ])("dates an event whose duration is %j as %s", (duration, date) => {
+    const card = tileCardFor({ id: "m1", location: { name: "Turf" }, duration }, "tournamentMatch", undefined, tables);
+    expect(card.props).toMatchObject({ date });
+  });
+
   it("takes a coach's sport from its interest, on the team placeholder", () => {
     const card = tileCardFor({ id: "c1", name: "Coach K", interest: "KABADDI", interestCode: "CRICKET" }, "coach", undefined, tables);
     expect(card).toMatchObject({ kind: "team", props: { interest: "KABADDI", defaultImage: "assets/images/team.jpg" } });
