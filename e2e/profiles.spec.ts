@@ -88,8 +88,8 @@ test("an achievement is checked, created and shown as a card on the own profile"
 });
 
 test("a picture picked through the file chooser is cropped and uploaded as the profile picture", async ({ page }) => {
-  const phone = newPhone();
-  await openOwnProfile(page, phone);
+  // A complete seeded profile that no other test signs in with, so that Save passes its checks.
+  await openOwnProfile(page, "9000000007");
   await currentPage(page, "/my_profile_screen").getByRole("button", { name: "Edit profile" }).click();
   const edit = currentPage(page, "/profile_edit_screen");
   await expect(edit.getByText("Basic Info")).toBeVisible();
@@ -121,6 +121,14 @@ test("a picture picked through the file chooser is cropped and uploaded as the p
   const file = await page.request.get(address!);
   expect(file.ok()).toBe(true);
   expect([...(await file.body()).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+
+  // The holder now keeps the crop, so Save sends the cropped file again, not the picked original.
+  await edit.getByRole("button", { name: "Save" }).click();
+  await expect(page.getByText("Profile Updated")).toBeVisible();
+  const afterSave = (await sentByMe(page, "/profile/update")).filter((r) => r.headers["content-type"]?.startsWith("multipart/"));
+  expect(afterSave).toHaveLength(2);
+  expect(afterSave[1]!.body).toContain('filename="cropped.jpg"');
+  expect(afterSave[1]!.body).not.toContain('filename="me.jpg"');
 });
 
 test("a changed name is saved and shown on the profile, and logout leaves only the sign-in page", async ({ page }) => {

@@ -104,6 +104,19 @@ describe("AchievementCreateOrEditScreen", () => {
     expect(seen).toHaveLength(0);
   });
 
+  it("keeps the former sport's titles when the sport changes, and sends them", async () => {
+    open();
+    await fillRequired();
+    fireEvent.click(await screen.findByText("Best Bowler"));
+    await choose(0, "Volleyball");
+    expect(await screen.findByText("Best Spiker")).toBeInTheDocument();
+    expect(screen.queryByText("Best Bowler")).toBeNull();
+    fireEvent.click(screen.getByText("Best Spiker"));
+    fireEvent.click(screen.getByRole("button", { name: "Create" }));
+    await waitFor(() => expect(seen).toHaveLength(1));
+    expect(seen[0]!.json).toMatchObject({ interests: "VOLLEYBALL", titles: ["BEST_BOWLER", "BEST_SPIKER"] });
+  });
+
   it("shows a refused request in the failed dialog and keeps the page and its form", async () => {
     answer = () => HttpResponse.json({ message: "Server down" }, { status: 500 });
     open();

@@ -109,6 +109,14 @@ describe("other user's profile page", () => {
     expect(screen.queryByRole("button", { name: "Logout" })).toBeNull();
   });
 
+  it("shows a refused load's message instead of a spinner that never ends", async () => {
+    profileAnswer = () => HttpResponse.json({ message: "No such player" }, { status: 404 });
+    show("/profile_screen", () => <ProfileViewScreen userData={{ id: "p-9" }} />);
+    expect(await screen.findByRole("alert")).toHaveTextContent("No such player");
+    expect(screen.queryByLabelText("Loading")).toBeNull();
+    expect(screen.getByRole("button", { name: "Back" })).toBeInTheDocument();
+  });
+
   it("says so when there are no achievements", async () => {
     profileAnswer = () => HttpResponse.json({ data: { id: "p-2", name: "Meera", achievements: [] } });
     show("/profile_screen", () => <ProfileViewScreen userData={{ id: "p-2" }} />);
@@ -136,6 +144,27 @@ describe("profile edit page", () => {
     show("/profile_edit_screen", () => <MyProfileEditPage />);
     await screen.findByLabelText("Enter Your First Name");
     expect(Global.current!.get(Prefs.profile)).toEqual({ id: "p-1", firstName: "Stale", achievements: [] });
+  });
+
+  it("ignores a second Save while the first is on its way", async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(
+      http.post(APIEndPoints.profileUpdateApiWithHeader.api, async ({ request }) => {
+        updates.push((await request.json()) as Record<string, any>);
+        await gate;
+        return updateAnswer();
+      }),
+    );
+    show("/profile_edit_screen", () => <MyProfileEditPage />);
+    await screen.findByLabelText("Enter Your First Name");
+    const save = screen.getByRole("button", { name: "Save" });
+    fireEvent.click(save);
+    fireEvent.click(save);
+    await waitFor(() => expect(updates).toHaveLength(1));
+    release();
+    await waitFor(() => expect(appNavigator.top!.settings.name).toBe("/my_profile_screen"));
+    expect(updates).toHaveLength(1);
   });
 
   it("keeps the page and shows the Error dialog when the update is refused", async () => {
