@@ -1,12 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { ThemeProvider } from "@mui/material/styles";
+import { ApiHelper } from "../../framework/core/api-helper";
+import { Success } from "../../framework/core/api-result";
 import { Global, Prefs } from "../../framework/core/global";
 import { DefaultTheme } from "../../framework/look/default-theme";
 import { RouteStackView } from "../../framework/navigation/route-stack-view";
 import { appNavigator } from "../../framework/navigation/route-stack";
+import { configureLocationServices } from "../../framework/widgets/location/location-config";
 import { imagePicker, type FakeImagePicker } from "../../platform/image-picker";
 import { pictureFiles } from "../../platform/picture-files";
 import { APIEndPoints } from "../endpoints";
@@ -66,7 +70,10 @@ beforeEach(async () => {
   global.update(Prefs.profileId, "P1");
   global.update(Prefs.profile, { id: "P1" });
 });
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+});
 
 function showPage() {
   appNavigator.setGenerator((settings) => ({ settings, build: () => <p>{"page " + settings.name}</p> }));
@@ -142,5 +149,44 @@ describe("the personal details page", () => {
     const sent = updates.map((u) => ("upload" in (u as object) ? "upload" : "details"));
     expect(sent).toEqual(["details", "upload", "details", "upload"]);
     expect(updates[1]).toEqual({ upload: ["pictureFileLocations", "type", "id"] });
+  });
+
+  it("after a failed load, an accepted update and a refused upload leave what was typed in the form", async () => {
+    getAnswer = () => HttpResponse.json({ message: "Server down" }, { status: 500 });
+    updateAnswer = () => HttpResponse.json({ data: { id: "P1", firstName: "Ravi" } });
+    uploadAnswer = () => HttpResponse.json({ message: "Picture too large" }, { status: 422 });
+    configureLocationServices({ searchUrl: (t) => t, listSearchUrl: (t) => t, tileUrl: "", reverseUrl: () => "" });
+    const kochi = { place_id: 1, display_name: "Kochi, Kerala, India", lat: "9.93", lon: "76.26", name: "Kochi", address: { city: "Kochi", state: "Kerala", country: "India" } };
+    vi.spyOn(ApiHelper, "callAnyUrl").mockResolvedValue(new Success([kochi]));
+    pictureFiles().register("blob:me", new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: "image/jpeg" }), "me.jpg");
+    (imagePicker() as FakeImagePicker).queue.push("blob:me");
+    showPage();
+    expect(await screen.findByText("Server down")).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole("button", { name: "Choose picture" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Gallery" }));
+    await waitFor(() => expect(screen.queryByText("Choose Image")).toBeNull());
+    fireEvent.change(screen.getByLabelText("First name"), { target: { value: "Ravi" } });
+    fireEvent.mouseDown(screen.getByRole("combobox"));
+    fireEvent.click(await screen.findByRole("option", { name: "Male" }));
+    await userEvent.click(screen.getByRole("textbox", { name: "Select your location" }));
+    const places = within(await screen.findByRole("dialog"));
+    await userEvent.type(places.getByRole("textbox", { name: "Search" }), "Ko");
+    await userEvent.click(await places.findByText("Kochi, Kerala, India"));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await userEvent.click(screen.getByRole("textbox", { name: "Date of Birth" }));
+    await userEvent.click(within(await screen.findByRole("dialog", {}, { timeout: 5000 })).getByRole("button", { name: "OK" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+
+    fireEvent.click(screen.getByRole("button", { name: "Next" }));
+    expect(await screen.findByText("Picture too large")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    await waitFor(() => expect(appNavigator.entries).toHaveLength(1));
+    expect((screen.getByLabelText("First name") as HTMLInputElement).value).toBe("Ravi");
+    expect((screen.getByRole("textbox", { name: "Select your location" }) as HTMLInputElement).value).toMatch(/^Kochi /);
+
+    fireEvent.click(screen.getByRole("button", { name: "Next" }));
+    await waitFor(() => expect(updates).toHaveLength(4));
+    expect(updates[2]).toMatchObject({ firstName: "Ravi", gender: "M", location: { state: "Kerala", country: "India" } });
   });
 });

@@ -86,7 +86,10 @@ export function PersonalDetailsScreen() {
 
   useEffect(() => {
     let generation = 0;
-    let lastLoaded: ProfileRecord | undefined;
+    // The notifier keeps its first, empty record until a load succeeds; an accepted update reports
+    // success before its re-fetch has arrived, and must not turn what was typed back into that.
+    let lastLoaded: ProfileRecord | undefined =
+      myProfileNotifier.status.state === ScreenStateEnum.success ? undefined : myProfileNotifier.profileData;
     const makeSetup = (loaded: ProfileRecord) => {
       const formData: FormDataMap = JSON.parse(JSON.stringify(loaded)) as FormDataMap;
       const formDataChangeNotifier = new FormDataChangeNotifier(formData, loaded);
