@@ -47,7 +47,7 @@ function Picture({ picture, width, height, radius }: { picture: Exclude<PictureT
 }
 
 /** Opens "Choose Image"; the chosen source's pick runs on after the sheet has closed. */
-function openSourceSheet(notifier: ImagePickerNotifier): void {
+function bottomSheet(notifier: ImagePickerNotifier): void {
   const opened: { sheet?: RouteEntry } = {};
   const onSource = (source: ImageSource) => {
     // Start the pick first: a browser opens its file chooser only during the tap.
@@ -64,7 +64,7 @@ function openSourceSheet(notifier: ImagePickerNotifier): void {
   opened.sheet = appNavigator.top;
 }
 
-function CircularForm({ notifier, width, height, defaultSvg }: { notifier: ImagePickerNotifier; width: number; height: number; defaultSvg: string }) {
+function ProfileImagePicker({ notifier, width, height, defaultSvg }: { notifier: ImagePickerNotifier; width: number; height: number; defaultSvg: string }) {
   useListenable(notifier);
   const picture = pictureToShow(notifier);
   return (
@@ -72,7 +72,7 @@ function CircularForm({ notifier, width, height, defaultSvg }: { notifier: Image
       <button
         type="button"
         aria-label="Choose picture"
-        onClick={() => openSourceSheet(notifier)}
+        onClick={() => bottomSheet(notifier)}
         style={{ padding: 0, cursor: "pointer", background: white, border: `5px solid ${colorScheme.primary}`, borderRadius: 100, overflow: "hidden", lineHeight: 0 }}
       >
         <div style={{ width, height, borderRadius: 100, overflow: "hidden" }}>
@@ -87,13 +87,13 @@ function CircularForm({ notifier, width, height, defaultSvg }: { notifier: Image
   );
 }
 
-function RectangularForm({ notifier, width, height }: { notifier: ImagePickerNotifier; width: number; height: number }) {
+function RectangularImagePicker({ notifier, width, height }: { notifier: ImagePickerNotifier; width: number; height: number }) {
   useListenable(notifier);
   const { width: screenWidth } = useScreenSize();
   const side = screenWidth / 3;
   const picture = pictureToShow(notifier);
   const decoration = ContainerDecoration.borderContainerDecoration({ optionalBgColor: colorScheme.background, optionalBorderColor: colorScheme.primary });
-  const open = () => openSourceSheet(notifier);
+  const open = () => bottomSheet(notifier);
   return (
     <div
       role="button"
@@ -135,8 +135,8 @@ export interface CustomImagePickerTrialProps {
 /** A picture field: shows the picked or current picture and opens "Choose Image" on a tap. */
 export function CustomImagePickerTrial({ notifier, height, width, defaultSvg }: CustomImagePickerTrialProps) {
   if (notifier.fieldDef.imagePickerType === ImagePickerTrialType.rectangleImage) {
-    return <RectangularForm notifier={notifier} width={width} height={height} />;
+    return <RectangularImagePicker notifier={notifier} width={width} height={height} />;
   }
-  return <CircularForm notifier={notifier} width={width} height={height} defaultSvg={defaultSvg} />;
+  return <ProfileImagePicker notifier={notifier} width={width} height={height} defaultSvg={defaultSvg} />;
 }
 

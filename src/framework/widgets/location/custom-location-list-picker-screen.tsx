@@ -12,10 +12,10 @@ import type { LocationModel, TurfRecord } from "./location-model";
 import { PickerAppBar, SearchBox } from "./picker-parts";
 import { filterTurfRecords, turfLocationSource } from "./turf-records";
 
-/** Picks one of the built-in turf records; "Select" returns it. */
 // The theme draws unchecked boxes white, which vanish on these white rows.
 const checkColour = { color: colorScheme.primary, "&.Mui-checked": { color: colorScheme.primary } };
 
+/** Picks one of the built-in turf records; "Select" returns it. */
 export function CustomLocationListPickerScreen({ location }: { location?: LocationModel }) {
   const [formData] = useState<{ location: LocationModel | TurfRecord }>(() => ({ location: location ?? {} }));
   const records = turfLocationSource.locations;
@@ -36,36 +36,39 @@ export function CustomLocationListPickerScreen({ location }: { location?: Locati
     if (!route || route.isCurrent) appNavigator.pop(formData.location);
   };
 
+  // The filter calls no service: it searches the page's own records.
+  const locationApiCall = (text: string) => setShown(filterTurfRecords(records, text));
+
+  const buildListTile = (record: TurfRecord) => {
+    const checked = selection.some((s) => s.id === record.id);
+    return (
+      <ListItem
+        key={record.id}
+        disablePadding
+        secondaryAction={
+          <Checkbox
+            checked={checked}
+            slotProps={{ input: { "aria-label": String(record.name) } }}
+            sx={checkColour}
+            onChange={(_e, on) => setSelection(on ? [record] : [])}
+          />
+        }
+      >
+        <ListItemButton onClick={() => setSelection(checked ? [] : [record])}>
+          <div>
+            <CustomHeading name={String(record.name)} />
+            <CustomContentText data={String(record.place)} />
+          </div>
+        </ListItemButton>
+      </ListItem>
+    );
+  };
+
   return (
     <div style={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
       <PickerAppBar />
-      <SearchBox onChanged={(text) => setShown(filterTurfRecords(records, text))} />
-      <div style={{ flex: 1 }}>
-        {shown.map((record) => {
-          const checked = selection.some((s) => s.id === record.id);
-          return (
-            <ListItem
-              key={record.id}
-              disablePadding
-              secondaryAction={
-                <Checkbox
-                  checked={checked}
-                  slotProps={{ input: { "aria-label": String(record.name) } }}
-                  sx={checkColour}
-                  onChange={(_e, on) => setSelection(on ? [record] : [])}
-                />
-              }
-            >
-              <ListItemButton onClick={() => setSelection(checked ? [] : [record])}>
-                <div>
-                  <CustomHeading name={String(record.name)} />
-                  <CustomContentText data={String(record.place)} />
-                </div>
-              </ListItemButton>
-            </ListItem>
-          );
-        })}
-      </div>
+      <SearchBox onChanged={locationApiCall} />
+      <div style={{ flex: 1 }}>{shown.map(buildListTile)}</div>
       <div style={{ display: "flex", justifyContent: "center", padding: 16 }}>
         <FlexibleSizedButton text="Select" minWidth={width - 32} methodCall={closePageWithLocation} />
       </div>
