@@ -31,6 +31,8 @@ async function post(path: string, body: BodyInit, contentType?: string) {
   return { status: res.status, body: (await res.json()) as any };
 }
 
+const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]);
+
 const json = (path: string, body: unknown) => post(path, JSON.stringify(body), "application/json");
 const achievementsOf = (id: string) => standin.ctx.db.profiles!.find((p) => p.id === id)!.achievements;
 
@@ -50,13 +52,26 @@ describe("achievements", () => {
     form.append("titles", "BEST_SPIKER");
     form.append("location[city]", "Kochi");
     form.append("location[latitude]", "9.9");
-    for (const name of ["a.jpg", "b.jpg"]) form.append("pictureFileLocations", new File(["x"], name), name);
+    for (const name of ["a.jpg", "b.jpg"]) form.append("pictureFileLocations", new File([jpeg], name), name);
     const sent = await post("/achievements/user/create", form);
     const record = sent.body.data;
     expect(record).toMatchObject({ titles: ["BEST_SPIKER"], location: { city: "Kochi", latitude: 9.9 } });
     expect(record.pictureFileLocations).toHaveLength(2);
     const file = await standin.app.request(new URL(record.pictureFileLocations[0]).pathname);
-    expect(await file.text()).toBe("x");
+    expect(file.headers.get("content-type")).toBe("image/jpeg");
+    expect(new Uint8Array(await file.arrayBuffer())).toEqual(jpeg);
+  });
+
+  it("refuses a file that is not a picture, whatever type it claims, and stores nothing", async () => {
+    const form = new FormData();
+    for (const [key, value] of Object.entries({ headline: "Cup", interests: "VOLLEYBALL", year: "2022" })) form.append(key, value);
+    form.append("pictureFileLocations", new File([jpeg], "a.jpg"), "a.jpg");
+    form.append("pictureFileLocations", new File(["<script>alert(1)</script>"], "b.html", { type: "text/html" }), "b.html");
+    const sent = await post("/achievements/user/create", form);
+    expect(sent.status).toBe(422);
+    expect(sent.body.message).toBe("Only pictures can be uploaded");
+    expect(achievementsOf("p-1")).toHaveLength(1);
+    expect(standin.ctx.files.size).toBe(0);
   });
 
   it.each([

@@ -18,30 +18,58 @@ function setPath(target: Row, path: string[], value: unknown): void {
   else node[last] = [node[last], value];
 }
 
-async function storeFile(ctx: StandinContext, file: File): Promise<string> {
-  const name = `${ctx.newId("pic")}-${file.name.replace(/[^A-Za-z0-9._-]/g, "_")}`;
-  ctx.files.set(name, { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type || "image/jpeg" });
-  return ctx.publicUrl(`/standin/files/${name}`);
+const maxPictureBytes = 5 * 1024 * 1024;
+
+/** What kind of picture the bytes are; the type the sender names is never trusted, since files are served from the app's own origin. */
+function pictureKindOf(bytes: Uint8Array): { type: string; extension: string } | undefined {
+  const starts = (...head: number[]) => head.every((b, i) => bytes[i] === b);
+  if (starts(0xff, 0xd8, 0xff)) return { type: "image/jpeg", extension: ".jpg" };
+  if (starts(0x89, 0x50, 0x4e, 0x47)) return { type: "image/png", extension: ".png" };
+  if (starts(0x47, 0x49, 0x46, 0x38)) return { type: "image/gif", extension: ".gif" };
+  const text = (from: number, to: number) => String.fromCharCode(...bytes.slice(from, to));
+  if (text(0, 4) === "RIFF" && text(8, 12) === "WEBP") return { type: "image/webp", extension: ".webp" };
+  return undefined;
 }
 
-/** The request as a map, from JSON or from a multipart form whose files become stored addresses. */
-async function readBody(c: Context<Env>, ctx: StandinContext): Promise<Row> {
+/** Checks every picture first, then keeps them all; the addresses in order, or why they were refused. */
+async function storePictures(ctx: StandinContext, files: File[]): Promise<string[] | { refused: string }> {
+  const checked: { bytes: Uint8Array; kind: { type: string; extension: string } }[] = [];
+  for (const file of files) {
+    if (file.size > maxPictureBytes) return { refused: "The picture is too large" };
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const kind = pictureKindOf(bytes);
+    if (!kind) return { refused: "Only pictures can be uploaded" };
+    checked.push({ bytes, kind });
+  }
+  return checked.map(({ bytes, kind }) => {
+    const name = `${ctx.newId("pic-")}${kind.extension}`;
+    ctx.files.set(name, { bytes, type: kind.type });
+    return ctx.publicUrl(`/standin/files/${name}`);
+  });
+}
+
+/** The request as a map, from JSON or from a multipart form, with the form's picture files kept apart. */
+async function readBody(c: Context<Env>): Promise<{ body: Row; files: File[] } | undefined> {
   const type = c.req.header("content-type") ?? "";
-  if (!type.startsWith("multipart/form-data")) return jsonBody(c);
-  const form = await c.req.formData();
+  if (!type.startsWith("multipart/form-data")) return { body: await jsonBody(c), files: [] };
+  let form: FormData;
+  try {
+    form = await c.req.formData();
+  } catch {
+    return undefined;
+  }
   const body: Row = {};
-  const pictures: string[] = [];
+  const files: File[] = [];
   for (const [name, value] of form.entries()) {
     if (typeof value !== "string") {
-      if (name === "pictureFileLocations") pictures.push(await storeFile(ctx, value));
+      if (name === "pictureFileLocations") files.push(value);
       continue;
     }
     const path = name.split(/\[|\]\[|\]/).filter((p) => p !== "");
     const leaf = path[path.length - 1]!;
     setPath(body, path, numericPlaceKeys.has(leaf) && path[0] === "location" ? Number(value) : value);
   }
-  if (pictures.length > 0) body.pictureFileLocations = pictures;
-  return body;
+  return { body, files };
 }
 
 function asList(value: unknown): unknown[] {
@@ -70,19 +98,34 @@ function missing(body: Row): string | undefined {
 export const achievementsModule: Module = (app, ctx) => {
   const ownProfile = (c: Context<Env>): Row | undefined => (ctx.db.profiles ?? []).find((p) => p.id === profileIdOf(c));
 
+  /** Puts the sent pictures in the body's "pictureFileLocations"; the refusal's text when one is not a picture. */
+  const withPictures = async (body: Row, files: File[]): Promise<string | undefined> => {
+    if (files.length === 0) return undefined;
+    const stored = await storePictures(ctx, files);
+    if (!Array.isArray(stored)) return stored.refused;
+    body.pictureFileLocations = stored;
+    return undefined;
+  };
+
   app.post("/achievements/user/create", async (c) => {
-    const body = await readBody(c, ctx);
+    const read = await readBody(c);
+    if (!read) return fail(c, 400, "Unreadable form");
+    const { body, files } = read;
     const problem = missing(body);
     if (problem) return fail(c, 400, problem);
     const profile = ownProfile(c);
     if (!profile) return fail(c, 404, "Profile not found");
+    const refused = await withPictures(body, files);
+    if (refused) return fail(c, 422, refused);
     const record = { id: ctx.newId("ach"), ...achievementOf(body) };
     profile.achievements = [...asList(profile.achievements), record];
     return c.json({ data: record });
   });
 
   app.post("/achievements/user/update", async (c) => {
-    const body = await readBody(c, ctx);
+    const read = await readBody(c);
+    if (!read) return fail(c, 400, "Unreadable form");
+    const { body, files } = read;
     if (body.entityId !== profileIdOf(c)) return fail(c, 403, "You can only change your own achievements");
     const problem = missing(body);
     if (problem) return fail(c, 400, problem);
@@ -91,6 +134,8 @@ export const achievementsModule: Module = (app, ctx) => {
     const list = asList(profile.achievements) as Row[];
     const index = list.findIndex((a) => a && a.id !== undefined && a.id === body.id);
     if (index < 0) return fail(c, 404, "Achievement not found");
+    const refused = await withPictures(body, files);
+    if (refused) return fail(c, 422, refused);
     const record = { ...achievementOf(body, list[index]), id: list[index]!.id };
     profile.achievements = list.map((a, i) => (i === index ? record : a));
     return c.json({ data: record });
