@@ -59,8 +59,8 @@ function build(): Theme {
           label: { ...labelTextStyle({ optionalColor: colorScheme.onSecondary }), "&.Mui-selected": { fontSize: 13 } },
         },
       },
-      MuiCheckbox: { styleOverrides: { root: { color: white, "&.Mui-checked": { color: colorScheme.primary } } } },
-      MuiRadio: { styleOverrides: { root: { color: white } } },
+      // White outlines would vanish on the white pages; unchecked boxes keep a visible outline.
+      MuiCheckbox: { styleOverrides: { root: { color: colorScheme.onSecondary, "&.Mui-checked": { color: colorScheme.primary } } } },
       MuiIconButton: { styleOverrides: { root: { color: colorScheme.onSurface } } },
       MuiSvgIcon: { styleOverrides: { root: {} } },
       MuiInputLabel: { styleOverrides: { root: { ...buttonTextStyle({ optionalColor: colorScheme.onSecondary }) } } },
