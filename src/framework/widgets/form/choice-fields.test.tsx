@@ -139,16 +139,20 @@ describe("DropdownSingleSelect", () => {
 
   it("picking the entry it already shows keeps the value, so what is seen is what is sent", async () => {
     const n = newNotifier({}, { gender: "M" });
+    const notifications = countNotifications(n);
     renderInApp(<FormUnderTest notifier={n} definitions={[gender]} />);
     await userEvent.click(screen.getByRole("combobox"));
     await userEvent.click(within(screen.getByRole("listbox")).getByRole("option", { name: "Female" }));
     expect(n.formData.gender).toBe("F");
     expect(screen.getByRole("combobox")).toHaveTextContent("Female");
+    expect(notifications.count).toBe(1);
 
     await userEvent.click(screen.getByRole("combobox"));
     await userEvent.click(within(screen.getByRole("listbox")).getByRole("option", { name: "Female" }));
     await waitFor(() => expect(screen.queryByRole("listbox")).toBeNull());
     expect(n.formData.gender).toBe("F");
+    // A pick of the shown entry is still a pick: the form hears of it.
+    expect(notifications.count).toBe(2);
     expect(screen.getByRole("combobox")).toHaveTextContent("Female");
     expect(n.serverData.gender).toBe("M");
   });

@@ -47,15 +47,18 @@ export function DropdownSingleSelect({ fieldDef, formDataChangeNotifier: notifie
           displayEmpty
           value={shown?.id ?? ""}
           renderValue={() => <span style={shown ? dark : grey}>{shown ? String(shown.value ?? "") : hint}</span>}
-          onChange={(event) => {
-            const picked = options.find((option) => option.id === event.target.value);
-            if (!picked) return;
-            if (picked.id !== notifier.formData[fieldName]) notifier.formData[fieldName] = picked.id;
-            notifier.updated(fieldName);
-          }}
         >
           {options.map((option) => (
-            <MenuItem key={option.id} value={option.id} sx={{ ...dark, alignItems: "flex-start", justifyContent: "flex-start" }}>
+            <MenuItem
+              key={option.id}
+              value={option.id}
+              // Every pick is told, also of the entry already shown, which the select itself would swallow.
+              onClick={() => {
+                notifier.formData[fieldName] = option.id;
+                notifier.updated(fieldName);
+              }}
+              sx={{ ...dark, alignItems: "flex-start", justifyContent: "flex-start" }}
+            >
               {String(option.value ?? "")}
             </MenuItem>
           ))}
