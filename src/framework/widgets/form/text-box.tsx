@@ -40,8 +40,7 @@ export function TextBox({ name, initialText, label, validator, textInputType, hi
   };
   useFormField(() => check(input.current?.value ?? ""));
 
-  // A single line keeps the small outlined box (about 8 around the text) so its label sits right.
-  const padding = multiline ? `${screenWidth / 10}px 0 0 8px` : undefined;
+  const padding = multiline ? `${screenWidth / 10}px 0 0 8px` : "8px";
   return (
     <TextField
       name={name}
@@ -58,12 +57,17 @@ export function TextBox({ name, initialText, label, validator, textInputType, hi
         onText(text);
         if (validator) check(text);
       }}
-      sx={{ width, "& .MuiInputBase-root": multiline ? { padding: 0 } : undefined }}
+      sx={{
+        width,
+        "& .MuiInputBase-root": multiline ? { padding: 0 } : undefined,
+        // The resting label sits where the text starts.
+        "& .MuiInputLabel-root:not(.MuiInputLabel-shrink)": multiline ? undefined : { transform: "translate(8px, 8px) scale(1)" },
+      }}
       slotProps={{
         htmlInput: {
           maxLength: multiline ? multiLineMaxLength : singleLineMaxLength,
           inputMode: textInputType === TextInputType.number ? "numeric" : undefined,
-          style: padding === undefined ? textStyle : { ...textStyle, padding },
+          style: { ...textStyle, padding },
         },
       }}
     />

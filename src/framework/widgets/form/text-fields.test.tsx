@@ -6,6 +6,7 @@ import { WidgetType, TextInputType } from "./widget-type";
 import { FormScope, FormScopeController } from "./form-scope";
 import { countNotifications, FormUnderTest, newNotifier, renderInApp } from "./form-test-support";
 import type { FieldDef } from "./field-def";
+import { currentScreenSize } from "../screen-size";
 
 const ageGroup: FieldDef = {
   widgetType: WidgetType.multipleTextBox,
@@ -30,6 +31,18 @@ describe("text box limits", () => {
     await userEvent.paste(text);
     expect(n.formData.about).toBe(text.slice(0, limit));
     expect(n.formData.about).toHaveLength(limit);
+  });
+});
+
+describe("space around the text", () => {
+  it.each([
+    ["a single-line box", TextInputType.text, "8px"],
+    ["a number box", TextInputType.number, "8px"],
+    ["a multi-line box", TextInputType.multiline, `${currentScreenSize().width / 10}px 0px 0px 8px`],
+  ])("%s has %s between frame and text", (_name, textInputType, padding) => {
+    const n = newNotifier();
+    renderInApp(<FormUnderTest notifier={n} definitions={[{ widgetType: WidgetType.textBoxTrial, fieldName: "about", hint: "About", textInputType }]} />);
+    expect(screen.getByRole("textbox", { name: "About" }).style.padding).toBe(padding);
   });
 });
 
