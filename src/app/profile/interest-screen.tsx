@@ -3,6 +3,7 @@ import AppBar from "@mui/material/AppBar";
 import Toolbar from "@mui/material/Toolbar";
 import ChevronLeft from "@mui/icons-material/ChevronLeft";
 import { colorScheme } from "../../framework/look/color-scheme";
+import { headingTextBoldTextStyle } from "../../framework/look/text-styles";
 import { appNavigator, removeAll } from "../../framework/navigation/route-stack";
 import { assetUrl } from "../../framework/widgets/asset-url";
 import {
@@ -88,7 +89,7 @@ export function InterestScreen({ fromProfile }: { fromProfile: boolean }) {
   }
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: colorScheme.background }}>
-      <AppBar position="static" elevation={0} sx={{ backgroundColor: colorScheme.background, color: colorScheme.onSurface }}>
+      <AppBar position="static" elevation={0}>
         <Toolbar sx={{ gap: 1 }}>
           <CustomIconButton
             icon={ChevronLeft}
@@ -101,7 +102,7 @@ export function InterestScreen({ fromProfile }: { fromProfile: boolean }) {
               void appNavigator.pushNamed("/profile_edit_screen");
             }}
           />
-          <CustomHeading name="Interests" />
+          <CustomHeading name="Interests" style={headingTextBoldTextStyle({ optionalColor: colorScheme.onBackground })} />
         </Toolbar>
       </AppBar>
       <div style={{ flex: 1, minHeight: 0 }}>

@@ -267,8 +267,10 @@ export function InterestDetailBottomSheet({ notifier, sport }: InterestDetailBot
       />
       <div style={{ height: 20 }} />
       <div style={{ width: "100%", display: "flex", justifyContent: "center" }}>
-        <NormalSizedButton text="Save" onPressed={() => void validateAndSaveInterests(route?.entry ?? null, roleForm.formData, notifier, sport)} />
+        <NormalSizedButton text="Save" onPressed={() => void InterestDetailBottomSheet.validateAndSaveInterests(route?.entry ?? null, roleForm.formData, notifier, sport)} />
       </div>
     </div>
   );
 }
+
+InterestDetailBottomSheet.validateAndSaveInterests = validateAndSaveInterests;

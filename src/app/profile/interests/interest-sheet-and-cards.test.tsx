@@ -179,4 +179,20 @@ describe("the interest page", () => {
     expect(appNavigator.entries.map((e) => e.settings.name)).toEqual(["/home_screen"]);
     expect(generated).toEqual(["/home_screen"]);
   });
+
+  it.each([
+    { control: "Save", press: () => fireEvent.click(screen.getByRole("button", { name: "Save" })) },
+    { control: "the back button", press: () => fireEvent.click(screen.getByRole("button", { name: "Back" })) },
+  ])("from the profile, $control leaves a fresh edit page in place of the interest page", async ({ press }) => {
+    (await Global.getInstance()).update(Prefs.profile, {});
+    appNavigator.setGenerator((settings) => ({ settings, build: () => <p>{"page " + settings.name}</p> }));
+    void appNavigator.push({ settings: { name: "/home_screen" }, build: () => null });
+    showPage(true);
+    expect(within(screen.getByRole("banner")).getByRole("heading", { name: "Interests" })).toBeInTheDocument();
+    expect(screen.queryByText("Skip")).toBeNull();
+    press();
+    await screen.findByText("page /profile_edit_screen");
+    expect(appNavigator.entries.map((e) => e.settings.name)).toEqual(["/home_screen", "/profile_edit_screen"]);
+  });
 });
+
