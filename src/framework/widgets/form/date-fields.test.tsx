@@ -5,6 +5,7 @@ import { format } from "date-fns";
 import { WidgetType } from "./widget-type";
 import type { FieldDef } from "./field-def";
 import { countNotifications, FormUnderTest, newNotifier, renderInApp } from "./form-test-support";
+import { SnackBarHost } from "../snack-bar";
 
 const dob: FieldDef = { widgetType: WidgetType.datePicker, fieldName: "dob", hint: "Date of Birth" };
 const tenYearsBack = new Date(new Date().getFullYear() - 10, 0, 1);
@@ -63,6 +64,20 @@ describe("CustomDatePicker", () => {
     await confirm(await openDialog("Date of Birth"), "Cancel");
     expect("dob" in n.formData).toBe(false);
     expect(notifications.count).toBe(0);
+  });
+
+  it("a failing pick tells the user and leaves the form data alone", async () => {
+    const n = newNotifier();
+    renderInApp(
+      <>
+        <FormUnderTest notifier={n} definitions={[{ ...dob, lastDate: "2010-01-01" as unknown as Date }]} />
+        <SnackBarHost />
+      </>,
+    );
+    await userEvent.click(screen.getByRole("textbox", { name: "Date of Birth" }));
+    expect(await screen.findByText("Some unknown error occurred please try again")).toBeInTheDocument();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect("dob" in n.formData).toBe(false);
   });
 
   it("today stays pickable when the first date is now with a time of day", async () => {
