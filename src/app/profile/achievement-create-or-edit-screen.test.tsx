@@ -147,6 +147,24 @@ describe("AchievementCreateOrEditScreen", () => {
     expect(seen).toHaveLength(1);
   });
 
+  it("leaves the page below open when the user went back before the answer came", async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    answer = async () => {
+      await gate;
+      return HttpResponse.json({ data: { id: "a-1" } });
+    };
+    const { owner } = open();
+    await fillRequired();
+    fireEvent.click(screen.getByRole("button", { name: "Create" }));
+    await waitFor(() => expect(seen).toHaveLength(1));
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(appNavigator.entries.map((e) => e.settings.name)).toEqual(["/my_profile_screen"]);
+    release();
+    await waitFor(() => expect(owner.fetchProfileData).toHaveBeenCalledTimes(1));
+    expect(appNavigator.entries.map((e) => e.settings.name)).toEqual(["/my_profile_screen"]);
+  });
+
   const stored = {
     id: "a-7",
     headline: "Cup",

@@ -5,6 +5,7 @@ import { Failure, Success } from "../../framework/core/api-result";
 import { useListenable } from "../../framework/core/change-notifier";
 import { FormDataChangeNotifier } from "../../framework/core/form-data-change-notifier";
 import { subHeadingTextBoldTextStyle } from "../../framework/look/text-styles";
+import { useRoute } from "../../framework/navigation/route-context";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { Dialogs } from "../../framework/widgets/dialogs";
 import { FormScope, WidgetFactory } from "../../framework/widgets/form";
@@ -62,6 +63,7 @@ export function AchievementCreateOrEditScreen({ details }: { details: Achievemen
   const { width, height } = useScreenSize();
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
+  const route = useRoute();
 
   useEffect(
     () => () => {
@@ -95,7 +97,8 @@ export function AchievementCreateOrEditScreen({ details }: { details: Achievemen
       });
       if (result instanceof Success) {
         void details.profileNotifier.fetchProfileData();
-        appNavigator.pop();
+        // The user may have gone back while the request was on its way; never close the page below.
+        if (!route || appNavigator.top === route.entry) appNavigator.pop();
         return;
       }
       Dialogs.showCloseableDialog(undefined, "failed", result instanceof Failure ? result.reason : "Some unknown error happened please try again!");

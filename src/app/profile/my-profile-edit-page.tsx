@@ -7,6 +7,7 @@ import { useListenable } from "../../framework/core/change-notifier";
 import { ScreenStateEnum } from "../../framework/core/enums";
 import { FormDataChangeNotifier } from "../../framework/core/form-data-change-notifier";
 import { subHeadingTextBoldTextStyle } from "../../framework/look/text-styles";
+import { useRoute } from "../../framework/navigation/route-context";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { CustomInterestList } from "../../framework/widgets/cards";
 import { Dialogs } from "../../framework/widgets/dialogs";
@@ -87,6 +88,7 @@ function EditForm({ state, notifier }: { state: EditState; notifier: ProfileNoti
   const { width } = useScreenSize();
   const [saving, setSaving] = useState(false);
   const inFlight = useRef(false);
+  const route = useRoute();
   const formData = formDataChangeNotifier.formData;
   const serverData = formDataChangeNotifier.serverData;
   const profile = notifier.profileData;
@@ -106,7 +108,8 @@ function EditForm({ state, notifier }: { state: EditState; notifier: ProfileNoti
       if (!(upload instanceof Success)) return showResultDialog(upload);
     }
     Utils.showSnackBar(undefined, "Profile Updated");
-    void appNavigator.pushReplacementNamed("/my_profile_screen");
+    // Only this page gives way to the profile; a page the user has gone to meanwhile stays.
+    if (!route || appNavigator.top === route.entry) void appNavigator.pushReplacementNamed("/my_profile_screen");
   };
 
   const onSave = async () => {

@@ -167,6 +167,26 @@ describe("profile edit page", () => {
     expect(updates).toHaveLength(1);
   });
 
+  it("after a save that ends behind a page opened meanwhile, keeps that page", async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(
+      http.post(APIEndPoints.profileUpdateApiWithHeader.api, async ({ request }) => {
+        updates.push((await request.json()) as Record<string, any>);
+        await gate;
+        return updateAnswer();
+      }),
+    );
+    show("/profile_edit_screen", () => <MyProfileEditPage />);
+    await screen.findByLabelText("Enter Your First Name");
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(updates).toHaveLength(1));
+    fireEvent.click(screen.getByRole("button", { name: "Add achievement" }));
+    release();
+    expect(await screen.findByText("Profile Updated")).toBeInTheDocument();
+    expect(appNavigator.entries.map((e) => e.settings.name)).toEqual(["/home_screen", "/profile_edit_screen", "/achievement_create_or_edit_screen"]);
+  });
+
   it("keeps the page and shows the Error dialog when the update is refused", async () => {
     updateAnswer = () => HttpResponse.json({ message: "Name taken" }, { status: 409 });
     show("/profile_edit_screen", () => <MyProfileEditPage />);
