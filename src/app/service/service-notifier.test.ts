@@ -76,6 +76,37 @@ describe("ServiceNotifier schedule", () => {
   });
 });
 
+describe("ServiceNotifier notifications", () => {
+  const slot = new Slot("10:00", "9:00", "500");
+  it.each([
+    { what: "a slot for a day not in the week", act: (n: ServiceNotifier) => n.addSlot("8", slot), notified: 1 },
+    { what: "an update of a slot the day lacks", act: (n: ServiceNotifier) => n.updateSlot("1", slot, new Slot("11:00", "10:00", "")), notified: 0 },
+    { what: "a delete of a slot the day lacks", act: (n: ServiceNotifier) => n.onDeleteTap("Monday", slot), notified: 0 },
+  ])("$what changes nothing and notifies $notified time(s)", ({ act, notified }) => {
+    const notifier = new ServiceNotifier("COACH");
+    const before = JSON.stringify(notifier.weeklyScheduleToJson(notifier.getSlots));
+    let heard = 0;
+    notifier.addListener(() => heard++);
+    act(notifier);
+    expect(JSON.stringify(notifier.weeklyScheduleToJson(notifier.getSlots))).toBe(before);
+    expect(heard).toBe(notified);
+  });
+
+  it.each([
+    { taps: [2, 2], expanded: -1 },
+    { taps: [2, 3], expanded: 3 },
+  ])("cards tapped $taps leave $expanded expanded", ({ taps, expanded }) => {
+    const notifier = new ServiceNotifier("COACH");
+    for (const tap of taps) notifier.onShowDetailsShow(tap);
+    expect(notifier.expandedIndex).toBe(expanded);
+  });
+
+  it("reads a missing rate as the text null", () => {
+    const days = new ServiceNotifier("COACH").convertJsonToWeeklySchedule({ "3": { slots: [{ to: "8:00", from: "7:00" }], weekDay: "Wednesday" } });
+    expect(days.get("3")!.slots[0]!.rate).toBe("null");
+  });
+});
+
 describe("ServiceUiDef.serviceListConfig", () => {
   it("lists the eight types in order, and only physio, coach and referee ask for the sport", () => {
     const config = ServiceUiDef.serviceListConfig;
