@@ -1,6 +1,6 @@
 import Chip from "@mui/material/Chip";
 import { useListenable } from "../../core/change-notifier";
-import { colorScheme, white } from "../../look/color-scheme";
+import { colorScheme } from "../../look/color-scheme";
 import { CustomContentText } from "../primitives";
 import type { NotifierFieldProps } from "./control-props";
 import { requireKey } from "./field-def";
@@ -31,7 +31,8 @@ export function ChipSelectSingleValue({ fieldDef, formDataChangeNotifier: notifi
                   if (!selected) notifier.formData[fieldName] = option.id;
                   notifier.updated(fieldName);
                 }}
-                sx={selected ? { backgroundColor: colorScheme.primary, color: white, "&:hover": { backgroundColor: colorScheme.primary } } : undefined}
+                // The theme's chip: grey label on both fills.
+                sx={selected ? { backgroundColor: colorScheme.primary, "&:hover": { backgroundColor: colorScheme.primary } } : undefined}
               />
             );
           })}

@@ -80,6 +80,14 @@ describe("re-taps of the one-id chips and cards", () => {
     expect(chip(label)).toHaveAttribute("aria-pressed", String(second !== null));
   });
 
+  it("ChipSelectSingleValue wears the theme's chips: grey labels, the primary fill when selected", async () => {
+    const n = newNotifier();
+    renderInApp(<FormUnderTest notifier={n} definitions={[{ widgetType: WidgetType.chipSelectSingleValue, fieldName: "pick", hint: "Pick", options: genders }]} />);
+    await userEvent.click(chip("Male"));
+    expect(chip("Male")).toHaveStyle({ backgroundColor: "#5E69EE", color: "#969696" });
+    expect(chip("Female")).toHaveStyle({ backgroundColor: "#F7F7F7", color: "#969696" });
+  });
+
   it("a cleared sport in an edit form comes back from the server data at the next rebuild", async () => {
     const n = newNotifier({}, { sport: "CRICKET" });
     renderInApp(<FormUnderTest notifier={n} definitions={[{ widgetType: WidgetType.singleCardSelect, fieldName: "sport", options: sports }]} />);
