@@ -63,7 +63,11 @@ function build(): Theme {
       MuiCheckbox: { styleOverrides: { root: { color: colorScheme.onSecondary, "&.Mui-checked": { color: colorScheme.primary } } } },
       MuiIconButton: { styleOverrides: { root: { color: colorScheme.onSurface } } },
       MuiSvgIcon: { styleOverrides: { root: {} } },
-      MuiInputLabel: { styleOverrides: { root: { ...buttonTextStyle({ optionalColor: colorScheme.onSecondary }) } } },
+      MuiInputLabel: {
+        styleOverrides: {
+          root: { ...buttonTextStyle({ optionalColor: colorScheme.onSecondary }), "&.Mui-focused": { color: colorScheme.onSecondary } },
+        },
+      },
       MuiOutlinedInput: {
         styleOverrides: {
           root: {
