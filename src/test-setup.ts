@@ -1,10 +1,16 @@
 import "@testing-library/jest-dom/vitest";
-import { afterEach } from "vitest";
+import { afterEach, beforeAll } from "vitest";
 import { cleanup } from "@testing-library/react";
 import { resetPlatformServices } from "./platform/platform";
 import { Global } from "./framework/core/global";
 import { appNavigator } from "./framework/navigation/route-stack";
-import { snackBarQueue } from "./framework/widgets/snack-bar";
+import { preloadSnackBarHost, snackBarQueue } from "./framework/widgets/snack-bar";
+import { preloadRouteOverlays } from "./framework/navigation/route-stack-view";
+
+// Dialogs and the snack bar load after start in the app; tests have them at hand from the first render.
+beforeAll(async () => {
+  await Promise.all([preloadRouteOverlays(), preloadSnackBarHost()]);
+});
 
 afterEach(() => {
   cleanup();

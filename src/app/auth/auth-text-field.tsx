@@ -1,6 +1,9 @@
-import { useState } from "react";
-import TextField from "@mui/material/TextField";
+import { useId, useState } from "react";
+import FormControl from "@mui/material/FormControl";
+import FormHelperText from "@mui/material/FormHelperText";
 import InputAdornment from "@mui/material/InputAdornment";
+import InputLabel from "@mui/material/InputLabel";
+import OutlinedInput from "@mui/material/OutlinedInput";
 import type { ValidatorFn } from "../../framework/core/validators";
 import { useFormField } from "../../framework/widgets/form/form-scope";
 import type { TextController } from "./auth-notifier";
@@ -22,23 +25,26 @@ export function AuthTextField({ controller, validator, label, prefix }: AuthText
     setError(message);
     return message === undefined;
   });
+  const id = useId();
+  // Built from the input's parts rather than TextField, which would bring the select menu into the first page.
   return (
-    <TextField
-      fullWidth
-      label={label}
-      value={text}
-      type="tel"
-      autoComplete="off"
-      error={error !== undefined}
-      helperText={error}
-      onChange={(event) => {
-        controller.text = event.target.value;
-        setText(event.target.value);
-      }}
-      slotProps={{
-        htmlInput: { inputMode: "tel" },
-        input: prefix ? { startAdornment: <InputAdornment position="start">{prefix}</InputAdornment> } : undefined,
-      }}
-    />
+    <FormControl fullWidth error={error !== undefined} variant="outlined">
+      <InputLabel htmlFor={id}>{label}</InputLabel>
+      <OutlinedInput
+        id={id}
+        label={label}
+        value={text}
+        type="tel"
+        autoComplete="off"
+        inputProps={{ inputMode: "tel" }}
+        aria-describedby={error !== undefined ? `${id}-error` : undefined}
+        startAdornment={prefix ? <InputAdornment position="start">{prefix}</InputAdornment> : undefined}
+        onChange={(event) => {
+          controller.text = event.target.value;
+          setText(event.target.value);
+        }}
+      />
+      {error !== undefined && <FormHelperText id={`${id}-error`}>{error}</FormHelperText>}
+    </FormControl>
   );
 }

@@ -1,20 +1,18 @@
-import { Suspense, useEffect, type ReactNode } from "react";
-import Dialog from "@mui/material/Dialog";
-import Drawer from "@mui/material/Drawer";
-import CircularProgress from "@mui/material/CircularProgress";
+import { Suspense, useEffect } from "react";
 import { useListenable } from "../core/change-notifier";
 import { backButton } from "../../platform/back-button";
+import { deferredComponent } from "./deferred-component";
 import { PageErrorBoundary } from "./page-error-boundary";
+import { PageLoading } from "./page-loading";
 import { RouteContext } from "./route-context";
 import type { RouteEntry, RouteStack } from "./route-stack";
 
-function PageLoading() {
-  return (
-    <div style={{ display: "flex", height: "100%", alignItems: "center", justifyContent: "center" }}>
-      <CircularProgress aria-label="Loading" />
-    </div>
-  );
-}
+// Dialogs and sheets need the modal machinery, which the first page does without.
+const overlay = deferredComponent(async () => (await import("./route-overlay")).RouteOverlay);
+const Overlay = overlay.Component;
+
+/** Fetches the code of dialogs and sheets ahead of their first use. */
+export const preloadRouteOverlays = overlay.preload;
 
 function Page({ entry, visible }: { entry: RouteEntry; visible: boolean }) {
   return (
@@ -27,30 +25,6 @@ function Page({ entry, visible }: { entry: RouteEntry; visible: boolean }) {
         <Suspense fallback={<PageLoading />}>{entry.build()}</Suspense>
       </PageErrorBoundary>
     </div>
-  );
-}
-
-function Overlay({ entry, stack, visible }: { entry: RouteEntry; stack: RouteStack; visible: boolean }) {
-  const close = () => {
-    if (entry.dismissible !== false && stack.top === entry) stack.pop();
-  };
-  const content: ReactNode = (
-    <PageErrorBoundary>
-      <Suspense fallback={<PageLoading />}>{entry.build()}</Suspense>
-    </PageErrorBoundary>
-  );
-  if (entry.kind === "dialog") {
-    return (
-      <Dialog open={visible} keepMounted onClose={close} transitionDuration={0} disableRestoreFocus>
-        {content}
-      </Dialog>
-    );
-  }
-  return (
-    <Drawer anchor="bottom" open={visible} keepMounted onClose={close} transitionDuration={0} disableRestoreFocus
-      slotProps={{ paper: { style: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: "90%" } } }}>
-      {content}
-    </Drawer>
   );
 }
 

@@ -1,10 +1,5 @@
-import { useEffect, useState } from "react";
-import Snackbar from "@mui/material/Snackbar";
-import SnackbarContent from "@mui/material/SnackbarContent";
-import { ChangeNotifier, useListenable } from "../core/change-notifier";
-import { colorScheme } from "../look/color-scheme";
-import { bodyContentTextStyle } from "../look/text-styles";
-import { CustomContentText } from "./primitives/text-primitives";
+import { ChangeNotifier } from "../core/change-notifier";
+import { deferredComponent } from "../navigation/deferred-component";
 
 /** How long each message stays, as the phone toolkit shows a snack bar by default. */
 export const snackBarDuration = 4000;
@@ -47,37 +42,15 @@ export class SnackBarQueue extends ChangeNotifier {
 
 export const snackBarQueue = new SnackBarQueue();
 
-/** The one place snack bars appear; the app frame mounts it once. */
-export function SnackBarHost({ queue = snackBarQueue, duration = snackBarDuration }: { queue?: SnackBarQueue; duration?: number }) {
-  useListenable(queue);
-  const message = queue.current;
-  const [open, setOpen] = useState(true);
-  const id = message?.id;
-
-  useEffect(() => {
-    setOpen(true);
-  }, [id]);
-
-  useEffect(() => () => queue.clear(), [queue]);
-
-  if (!message) return null;
-  return (
-    <Snackbar
-      key={message.id}
-      open={open}
-      autoHideDuration={duration}
-      onClose={(_event, reason) => {
-        if (reason !== "clickaway") setOpen(false);
-      }}
-      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      transitionDuration={{ enter: 150, exit: 100 }}
-      slotProps={{ transition: { onExited: () => queue.next(message.id) } }}
-    >
-      <SnackbarContent
-        role="status"
-        sx={{ backgroundColor: colorScheme.secondary, width: "100%", borderRadius: "4px" }}
-        message={<CustomContentText data={message.text} style={bodyContentTextStyle({ optionalColor: colorScheme.onPrimary })} />}
-      />
-    </Snackbar>
-  );
+export interface SnackBarHostProps {
+  queue?: SnackBarQueue;
+  duration?: number;
 }
+
+// The snack bar's transitions stay out of the first page; nothing shows before its code is there.
+const host = deferredComponent<SnackBarHostProps>(async () => (await import("./snack-bar-view")).SnackBarView);
+
+/** The one place snack bars appear; the app frame mounts it once. */
+export const SnackBarHost = host.Component;
+
+export const preloadSnackBarHost = host.preload;
