@@ -1,6 +1,7 @@
 import type { Context } from "hono";
 import type { Env, Module, Row, StandinContext } from "../context";
 import { fail, jsonBody, profileIdOf } from "../context";
+import { maxPictureBytes, pictureKindOf } from "../pictures";
 
 const numericPlaceKeys = new Set(["latitude", "longitude"]);
 
@@ -16,19 +17,6 @@ function setPath(target: Row, path: string[], value: unknown): void {
   if (node[last] === undefined) node[last] = value;
   else if (Array.isArray(node[last])) node[last].push(value);
   else node[last] = [node[last], value];
-}
-
-const maxPictureBytes = 5 * 1024 * 1024;
-
-/** What kind of picture the bytes are; the type the sender names is never trusted, since files are served from the app's own origin. */
-function pictureKindOf(bytes: Uint8Array): { type: string; extension: string } | undefined {
-  const starts = (...head: number[]) => head.every((b, i) => bytes[i] === b);
-  if (starts(0xff, 0xd8, 0xff)) return { type: "image/jpeg", extension: ".jpg" };
-  if (starts(0x89, 0x50, 0x4e, 0x47)) return { type: "image/png", extension: ".png" };
-  if (starts(0x47, 0x49, 0x46, 0x38)) return { type: "image/gif", extension: ".gif" };
-  const text = (from: number, to: number) => String.fromCharCode(...bytes.slice(from, to));
-  if (text(0, 4) === "RIFF" && text(8, 12) === "WEBP") return { type: "image/webp", extension: ".webp" };
-  return undefined;
 }
 
 /** Checks every picture first, then keeps them all; the addresses in order, or why they were refused. */

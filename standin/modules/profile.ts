@@ -1,5 +1,6 @@
 import type { Module, Row, StandinContext } from "../context";
 import { fail, jsonBody, profileIdOf } from "../context";
+import { maxPictureBytes, pictureKindOf } from "../pictures";
 
 /** The profile record with that id, if any; shared by every profile endpoint. */
 export function findProfile(ctx: StandinContext, id: unknown): Row | undefined {
@@ -65,21 +66,10 @@ export const profileModule: Module = (app, ctx) => {
 };
 
 const pictureFields = ["pictureFileLocations", "coverPictureLocations"] as const;
-const maxPictureBytes = 5 * 1024 * 1024;
 const sportCodes = new Set(["FOOTBALL", "CRICKET", "KABADDI", "VOLLEYBALL"]);
 
 /** What a JSON update may change; the id, phone number, name, pictures and achievements have their own ways. */
 const updatableKeys = ["firstName", "lastName", "gender", "dob", "location", "interests", "interestDetail"] as const;
-
-function pictureKindOf(bytes: Uint8Array): { type: string; extension: string } | undefined {
-  const starts = (...head: number[]) => head.every((b, i) => bytes[i] === b);
-  if (starts(0xff, 0xd8, 0xff)) return { type: "image/jpeg", extension: ".jpg" };
-  if (starts(0x89, 0x50, 0x4e, 0x47)) return { type: "image/png", extension: ".png" };
-  if (starts(0x47, 0x49, 0x46, 0x38)) return { type: "image/gif", extension: ".gif" };
-  const text = (from: number, to: number) => String.fromCharCode(...bytes.slice(from, to));
-  if (text(0, 4) === "RIFF" && text(8, 12) === "WEBP") return { type: "image/webp", extension: ".webp" };
-  return undefined;
-}
 
 const isList = (v: unknown): v is unknown[] => Array.isArray(v);
 const isMap = (v: unknown): v is Row => v !== null && typeof v === "object" && !Array.isArray(v);
