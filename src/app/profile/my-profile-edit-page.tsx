@@ -18,7 +18,7 @@ import { CustomContentText, CustomIconButton, CustomSubHeading, FlexibleSizedBut
 import { useScreenSize } from "../../framework/widgets/screen-size";
 import { Utils } from "../../framework/widgets/utils";
 import { CommonFrameworkUiDefs } from "../defs/common-framework-ui-defs";
-import { AchievementDetailsModel } from "./achievement-details-model";
+import { AchievementsHeading } from "./achievements/achievements-heading";
 import { CustomAchievementDetailCard } from "./achievements/custom-achievement-detail-card";
 import { CustomImagePicker } from "./pictures/custom-image-picker";
 import { FullWidthFields, hasEntries, ProfileLoadState, ProfilePageBar, storedProfileId } from "./profile-page-bar";
@@ -154,15 +154,7 @@ function EditForm({ state, notifier }: { state: EditState; notifier: ProfileNoti
           ) : (
             <CustomContentText data="No interest has been added" textAlign="center" />
           )}
-          <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-            <CustomSubHeading text="Achievements" style={subHeading} />
-            <CustomIconButton
-              icon={Add}
-              bgColor="transparent"
-              label="Add achievement"
-              onPressed={() => void appNavigator.pushNamed("/achievement_create_or_edit_screen", new AchievementDetailsModel(notifier))}
-            />
-          </div>
+          <AchievementsHeading notifier={notifier} />
           {hasEntries(profile.achievements) ? (
             <CustomAchievementDetailCard profile={profile} notifier={notifier} editable />
           ) : (

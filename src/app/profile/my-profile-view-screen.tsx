@@ -1,5 +1,4 @@
 import { useEffect, useState, type ReactNode } from "react";
-import Add from "@mui/icons-material/Add";
 import Edit from "@mui/icons-material/Edit";
 import PowerSettingsNew from "@mui/icons-material/PowerSettingsNew";
 import IconButton from "@mui/material/IconButton";
@@ -8,10 +7,10 @@ import { ScreenStateEnum } from "../../framework/core/enums";
 import { subHeadingTextBoldTextStyle } from "../../framework/look/text-styles";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { CustomInterestList, CustomUserDataWithPhoto } from "../../framework/widgets/cards";
-import { CustomBackButton, CustomIconButton, CustomSubHeading } from "../../framework/widgets/primitives";
+import { CustomBackButton, CustomSubHeading } from "../../framework/widgets/primitives";
 import { Utils } from "../../framework/widgets/utils";
 import { CommonFrameworkUiDefs } from "../defs/common-framework-ui-defs";
-import { AchievementDetailsModel } from "./achievement-details-model";
+import { AchievementsHeading } from "./achievements/achievements-heading";
 import { CustomAchievementDetailCard } from "./achievements/custom-achievement-detail-card";
 import { hasEntries, PlaceholderBox, ProfileLoadState, ProfilePageBar, storedProfileId } from "./profile-page-bar";
 import { ProfileNotifier, type ProfileRecord } from "./profile-notifier";
@@ -58,15 +57,7 @@ function BuildProfileDetails({ profile, notifier }: { profile: ProfileRecord; no
         <PlaceholderBox text="No interests has been selected" />
       )}
       <Gap height={28} />
-      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-        <CustomSubHeading text="Achievements" style={subHeading} />
-        <CustomIconButton
-          icon={Add}
-          bgColor="transparent"
-          label="Add achievement"
-          onPressed={() => void appNavigator.pushNamed("/achievement_create_or_edit_screen", new AchievementDetailsModel(notifier))}
-        />
-      </div>
+      <AchievementsHeading notifier={notifier} />
       <Gap height={8} />
       {hasEntries(profile.achievements) ? (
         <CustomAchievementDetailCard profile={profile} notifier={notifier} editable />
