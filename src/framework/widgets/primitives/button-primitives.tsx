@@ -60,19 +60,20 @@ function primaryButtonLabel(text: string): ReactNode {
   return <CustomContentText data={text} style={buttonTextStyle()} />;
 }
 
-export function NormalSizedButton({ onPressed, text }: { onPressed?: Callback; text: string }) {
+/** A flat rounded button filled with one colour; the two sized buttons differ only in height and fill. */
+function FilledButton({ onPressed, text, height, fill }: { onPressed?: Callback; text: string; height: number; fill: string }) {
   return (
     <Button
       onClick={onPressed}
       disabled={!onPressed}
       sx={{
         width: "100%",
-        height: 48,
+        height,
         borderRadius: "10px",
         border: "none",
-        backgroundColor: colorScheme.primary,
-        "&:hover": { backgroundColor: colorScheme.primary },
-        "&.Mui-disabled": { backgroundColor: colorScheme.primary, opacity: 0.5 },
+        backgroundColor: fill,
+        "&:hover": { backgroundColor: fill },
+        "&.Mui-disabled": { backgroundColor: fill, opacity: 0.5 },
         ...rippleColor(colorScheme.primary),
       }}
     >
@@ -81,26 +82,15 @@ export function NormalSizedButton({ onPressed, text }: { onPressed?: Callback; t
   );
 }
 
+export function NormalSizedButton({ onPressed, text }: { onPressed?: Callback; text: string }) {
+  return <FilledButton onPressed={onPressed} text={text} height={48} fill={colorScheme.primary} />;
+}
+
 export function SmallSizedButton({ onPressed, text }: { onPressed?: Callback; text: string }) {
   const { width } = useScreenSize();
   return (
     <div style={{ width: width * 0.4 }}>
-      <Button
-        onClick={onPressed}
-        disabled={!onPressed}
-        sx={{
-          width: "100%",
-          height: 38,
-          borderRadius: "10px",
-          border: "none",
-          backgroundColor: colorScheme.secondary,
-          "&:hover": { backgroundColor: colorScheme.secondary },
-          "&.Mui-disabled": { backgroundColor: colorScheme.secondary, opacity: 0.5 },
-          ...rippleColor(colorScheme.primary),
-        }}
-      >
-        {primaryButtonLabel(text)}
-      </Button>
+      <FilledButton onPressed={onPressed} text={text} height={38} fill={colorScheme.secondary} />
     </div>
   );
 }
