@@ -52,8 +52,18 @@ export class AuthNotifier extends ChangeNotifier {
 
   /** Creates the notifier and starts resuming a stored sign-in at once. */
   static getProfileData(): AuthNotifier {
-    const notifier = new AuthNotifier();
+    const notifier = AuthNotifier.awaitingStart();
     void notifier.getProfileData();
+    return notifier;
+  }
+
+  /**
+   * A notifier that shows the wait but has asked nothing yet; the page starts it once it is really shown.
+   * React may build a page more than once before showing it, and each build must not ask the back end again.
+   */
+  static awaitingStart(): AuthNotifier {
+    const notifier = new AuthNotifier();
+    notifier.profileStatus = CommonStatus.loading();
     return notifier;
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useState, type ReactNode } from "react";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useListenable } from "../../framework/core/change-notifier";
 import { AuthTypeEnum, ScreenStateEnum } from "../../framework/core/enums";
@@ -184,12 +184,13 @@ function StatusPart({ authNotifier, formKey }: StepProps) {
 /** The first page: a picture and the sign-in step, or the wait while a stored sign-in resumes. */
 export function AuthScreen(_props: { authType: AuthTypeEnum }) {
   const [formKey] = useState(() => new FormScopeController());
-  const [authNotifier] = useState(() => {
-    const notifier = AuthNotifier.getProfileData();
-    notifier.checkForLink();
-    return notifier;
-  });
-  useEffect(() => () => authNotifier.dispose(), [authNotifier]);
+  const [authNotifier] = useState(() => AuthNotifier.awaitingStart());
+  // Before the first paint, so the number step never flashes while a stored sign-in resumes.
+  useLayoutEffect(() => {
+    void authNotifier.getProfileData();
+    authNotifier.checkForLink();
+    return () => authNotifier.dispose();
+  }, [authNotifier]);
   const { width, height } = useScreenSize();
 
   return (
