@@ -1,5 +1,5 @@
 import { ApiHelper } from "../../framework/core/api-helper";
-import { Failure, Success, type ApiResult } from "../../framework/core/api-result";
+import { Success, type ApiResult } from "../../framework/core/api-result";
 import { ChangeNotifier } from "../../framework/core/change-notifier";
 import { CommonStatus } from "../../framework/core/common-status";
 import { debugLog } from "../../framework/core/debug-log";
@@ -106,7 +106,7 @@ export class AuthNotifier extends ChangeNotifier {
         this.isSignedIn = true;
       } else {
         this.isSignedIn = false;
-        this.profileStatus = CommonStatus.error((result as Failure).reason);
+        this.profileStatus = CommonStatus.error(result.reason);
       }
     } catch (error) {
       this.isSignedIn = false;
@@ -120,7 +120,7 @@ export class AuthNotifier extends ChangeNotifier {
     this.forwarding = true;
     this.authType = AuthTypeEnum.signIn;
     try {
-      const answer = (result as Success).data;
+      const answer = result.ok ? result.data : undefined;
       if (!isMap(answer) || !isMap(answer.data)) throw new TypeError("profile answer without a profile");
       const profile = answer.data;
       await this.updateSessionOfUser(profile);
@@ -144,7 +144,7 @@ export class AuthNotifier extends ChangeNotifier {
         this.authType = AuthTypeEnum.validateOtp;
         this.sendOtpStatus = CommonStatus.success<ApiResult>(result);
       } else {
-        const message = (result as Failure).reason;
+        const message = result.reason;
         Utils.showSnackBar(context, message);
         this.authType = AuthTypeEnum.signIn;
         this.sendOtpStatus = CommonStatus.error(message);
@@ -171,7 +171,7 @@ export class AuthNotifier extends ChangeNotifier {
           this.isSignedIn = true;
           this.verifyOtpStatus = CommonStatus.success<ApiResult>(result);
         } else {
-          const message = (result as Failure).reason;
+          const message = result.reason;
           this.authType = AuthTypeEnum.signIn;
           this.isSignedIn = false;
           this.sendOtpStatus = CommonStatus.error(message);
@@ -196,7 +196,7 @@ export class AuthNotifier extends ChangeNotifier {
     this.forwarding = true;
     this.authType = AuthTypeEnum.signIn;
     try {
-      const answer = (result as Success).data;
+      const answer = result.ok ? result.data : undefined;
       if (!isMap(answer) || !isMap(answer.data)) throw new TypeError("sign-in answer without data");
       const data = answer.data;
       await this.saveSessionAfterSignIn(data);

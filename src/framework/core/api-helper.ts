@@ -1,5 +1,5 @@
 import axios from "axios";
-import { ApiResult, Failure, Success } from "./api-result";
+import { type ApiResult, Failure, Success } from "./api-result";
 import { ApiWithHeader } from "./api-with-header";
 import { debugLog, redactForLog } from "./debug-log";
 import { NetworkMethodEnums } from "./enums";

@@ -1,27 +1,25 @@
-export abstract class ApiResult<T = unknown> {
-  /** Carries the payload type only. */
-  declare readonly _payload?: T;
+/** The answer to a request: narrowed by `result.ok`, `instanceof` or the guards below, never cast. */
+export type ApiResult<T = unknown> = Success<T> | Failure<T>;
 
-  abstract toString(): string;
-}
+export class Success<T = unknown> {
+  readonly ok = true as const;
 
-export class Success<T = unknown> extends ApiResult<T> {
-  constructor(readonly data: T) {
-    super();
-  }
+  constructor(readonly data: T) {}
 
   toString(): string {
     return `Success(data: ${displayText(this.data)})`;
   }
 }
 
-export class Failure<T = unknown> extends ApiResult<T> {
+export class Failure<T = unknown> {
+  readonly ok = false as const;
+  /** Carries the payload type only, so a Failure<T> stands where an ApiResult<T> is asked. */
+  declare readonly _payload?: T;
+
   constructor(
     readonly code: number,
     readonly reason: string,
-  ) {
-    super();
-  }
+  ) {}
 
   toString(): string {
     return `Failure(reason: ${this.reason})`;
@@ -29,11 +27,11 @@ export class Failure<T = unknown> extends ApiResult<T> {
 }
 
 export function isSuccess<T>(result: ApiResult<T>): result is Success<T> {
-  return result instanceof Success;
+  return result.ok;
 }
 
 export function isFailure<T>(result: ApiResult<T>): result is Failure<T> {
-  return result instanceof Failure;
+  return !result.ok;
 }
 
 /** The "{key: value, ...}" / "[a, b]" display text of a decoded value. */

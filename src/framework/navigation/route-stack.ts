@@ -93,6 +93,23 @@ export class RouteStack extends ChangeNotifier {
     top.complete(result);
   }
 
+  /**
+   * Pops `route` only while it is the top one: an answer that arrives after the user went
+   * elsewhere must not close whatever is on top now. Without a route (a page shown outside the
+   * stack, as in component tests) it pops the top. Says whether it popped.
+   */
+  popIfTop(route: RouteEntry | undefined, result?: unknown): boolean {
+    if (route && this.top !== route) return false;
+    this.pop(result);
+    return true;
+  }
+
+  /** Replaces `route` with the named one only while `route` is on top; otherwise does nothing. */
+  replaceIfTop<T = unknown>(route: RouteEntry | undefined, name: string, args?: unknown, result?: unknown): Promise<T | undefined> | undefined {
+    if (route && this.top !== route) return undefined;
+    return this.pushReplacementNamed<T>(name, args, result);
+  }
+
   /** Pops unless the top route is the last one; says whether it popped. */
   maybePop(result?: unknown): boolean {
     if (!this.canPop()) return false;

@@ -66,10 +66,9 @@ export class InlineAddressSearchbarNotifier extends ChangeNotifier {
       this.results = rows.map(toSuggestion).filter((s): s is PlaceSuggestion => s !== null);
       this.status = CommonStatus.success(this.results);
     } else {
-      const failure = result as Failure;
-      debugLog("result failure " + failure.code + " " + failure.reason);
+      debugLog("result failure " + result.code + " " + result.reason);
       this.results = [];
-      this.status = CommonStatus.error(failure.reason);
+      this.status = CommonStatus.error(result.reason);
     }
     this.notifyListeners();
   }
