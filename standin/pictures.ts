@@ -1,3 +1,5 @@
+import { randomUUID } from "node:crypto";
+import type { StandinContext } from "./context";
 export const maxPictureBytes = 5 * 1024 * 1024;
 
 /** What kind of picture the bytes are; the type the sender names is never trusted, since files are served from the app's own origin. */
@@ -9,4 +11,16 @@ export function pictureKindOf(bytes: Uint8Array): { type: string; extension: str
   const text = (from: number, to: number) => String.fromCharCode(...bytes.slice(from, to));
   if (text(0, 4) === "RIFF" && text(8, 12) === "WEBP") return { type: "image/webp", extension: ".webp" };
   return undefined;
+}
+
+/** A stored picture's name: random, so nobody reaches another user's upload by counting. */
+export function storedPictureName(extension: string): string {
+  return `pic-${randomUUID()}${extension}`;
+}
+
+/** Whether an address is one of the pictures this server stores and serves. */
+export function isStoredPictureAddress(ctx: StandinContext, address: unknown): boolean {
+  if (typeof address !== "string") return false;
+  const prefix = ctx.publicUrl("/standin/files/");
+  return address.startsWith(prefix) && ctx.files.has(address.slice(prefix.length));
 }
