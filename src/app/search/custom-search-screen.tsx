@@ -73,7 +73,7 @@ export function CustomSearchScreen({ args }: { args: SearchScreenArguments }) {
           <Search style={{ color: "#969696" }} />
           <InputBase
             placeholder="Search"
-            value={notifier.searchText}
+            defaultValue={notifier.searchText}
             onChange={(e) => notifier.onSearchTextChanged(e.target.value)}
             inputProps={{ "aria-label": "Search" }}
             sx={{ flex: 1, marginLeft: 1 }}
