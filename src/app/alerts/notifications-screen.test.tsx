@@ -1,12 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { Global, Prefs } from "../../framework/core/global";
 import { appNavigator } from "../../framework/navigation/route-stack";
-import { RouteStackView } from "../../framework/navigation/route-stack-view";
-import { SnackBarHost, snackBarQueue } from "../../framework/widgets/snack-bar";
 import { APIEndPoints } from "../endpoints";
+import { showAsRoute, topRoute } from "../shared/page-test-support";
 import { notificationMessage, notificationRoute, notificationTitle, rejectAction } from "./notification-notifier";
 import { NotificationsScreen } from "./notifications-screen";
 
@@ -83,22 +82,8 @@ beforeEach(async () => {
   listAnswer = () => HttpResponse.json({ data: [teamInvite] });
   answer = () => HttpResponse.json({ data: "Invitation accepted" });
   (await Global.getInstance()).update(Prefs.sessionId, "S1");
-  appNavigator.setGenerator((settings) => ({ settings, build: () => <p>page {settings.name}</p> }));
 });
 
-function show() {
-  snackBarQueue.clear();
-  render(
-    <>
-      <RouteStackView stack={appNavigator} />
-      <SnackBarHost />
-    </>,
-  );
-  act(() => {
-    appNavigator.reset();
-    void appNavigator.push({ settings: { name: "/notification_screen" }, build: () => <NotificationsScreen /> });
-  });
-}
 
 describe("the Alerts tab", () => {
   it.each([
@@ -107,14 +92,14 @@ describe("the Alerts tab", () => {
     ["data that is not a list", () => HttpResponse.json({ data: { a: 1 } }), "Error: The notifications are not a list"],
   ])("shows %s as its text", async (_, reply, text) => {
     listAnswer = reply;
-    show();
+    showAsRoute("/notification_screen", () => <NotificationsScreen />);
     expect(await screen.findByText(text)).toBeInTheDocument();
   });
 
   it("accepts once however often tapped, then takes the buttons off the card", async () => {
     let release: () => void = () => {};
     answer = () => new Promise((r) => (release = () => r(HttpResponse.json({ data: "ok" }))));
-    show();
+    showAsRoute("/notification_screen", () => <NotificationsScreen />);
     const card = await screen.findByRole("article");
     expect(within(card).getByText("Team Invitation")).toBeInTheDocument();
     fireEvent.click(within(card).getByRole("button", { name: "Accept" }));
@@ -129,7 +114,7 @@ describe("the Alerts tab", () => {
   });
 
   it("rejects with its own snack bar", async () => {
-    show();
+    showAsRoute("/notification_screen", () => <NotificationsScreen />);
     fireEvent.click(await screen.findByRole("button", { name: "Reject" }));
     await screen.findByText("Request Rejected");
     expect(posted).toEqual([{ path: "invite/cancel", body: { id: "t-1", enrollmentId: "en-1" } }]);
@@ -137,7 +122,7 @@ describe("the Alerts tab", () => {
 
   it("keeps the buttons and shows the dialog 'failed' when the answer fails", async () => {
     answer = () => HttpResponse.json({ message: "Only the one invited can accept" }, { status: 403 });
-    show();
+    showAsRoute("/notification_screen", () => <NotificationsScreen />);
     fireEvent.click(await screen.findByRole("button", { name: "Accept" }));
     const dialog = await screen.findByRole("dialog");
     expect(dialog).toHaveTextContent("failed");
@@ -146,12 +131,12 @@ describe("the Alerts tab", () => {
   });
 
   it("opens the team of a tapped card, but not when a button is tapped", async () => {
-    show();
+    showAsRoute("/notification_screen", () => <NotificationsScreen />);
     const card = await screen.findByRole("article");
     fireEvent.click(within(card).getByRole("button", { name: "Reject" }));
     await screen.findByText("Request Rejected");
     expect(appNavigator.top?.settings.name).toBe("/notification_screen");
     fireEvent.click(within(card).getByText("Team Invitation"));
-    expect([appNavigator.top?.settings.name, appNavigator.top?.settings.arguments]).toEqual(["/team_view", "t-1"]);
+    expect(topRoute()).toEqual(["/team_view", "t-1"]);
   });
 });

@@ -1,12 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { Failure, Success } from "../../framework/core/api-result";
 import { Global, Prefs } from "../../framework/core/global";
-import { appNavigator } from "../../framework/navigation/route-stack";
-import { RouteStackView } from "../../framework/navigation/route-stack-view";
 import { APIEndPoints } from "../endpoints";
+import { showAsRoute, topRoute } from "../shared/page-test-support";
 import { myEventsEmptyText, myEventsOutcome } from "./my-events-notifier";
 import { MyEventsScreen } from "./my-events-screen";
 
@@ -42,16 +41,8 @@ afterEach(() => server.resetHandlers());
 beforeEach(async () => {
   bodies = [];
   (await Global.getInstance()).update(Prefs.sessionId, "S1");
-  appNavigator.setGenerator((settings) => ({ settings, build: () => <p>page {settings.name}</p> }));
 });
 
-function show() {
-  render(<RouteStackView stack={appNavigator} />);
-  act(() => {
-    appNavigator.reset();
-    void appNavigator.push({ settings: { name: "/my_events_screen" }, build: () => <MyEventsScreen /> });
-  });
-}
 
 describe("the My events tab", () => {
   it.each([
@@ -60,7 +51,7 @@ describe("the My events tab", () => {
     ["a refused request", () => HttpResponse.json({ message: "no" }, { status: 401 }), "Something went wrong"],
   ])("shows %s", async (_, reply, text) => {
     answer = reply;
-    show();
+    showAsRoute("/my_events_screen", () => <MyEventsScreen />);
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(bodies).toEqual([{}]);
   });
@@ -75,16 +66,16 @@ describe("the My events tab", () => {
     ],
   ])("opens a row's page with its entity id", async (row, name, route, argument) => {
     answer = () => HttpResponse.json({ apiStatus: 200, data: [row] });
-    show();
+    showAsRoute("/my_events_screen", () => <MyEventsScreen />);
     fireEvent.click(await screen.findByText(name));
-    expect([appNavigator.top?.settings.name, appNavigator.top?.settings.arguments]).toEqual([route, argument]);
+    expect(topRoute()).toEqual([route, argument]);
   });
 
   it("shows a row without a type as a person and opens the profile with the row", async () => {
     const row = { id: "p-2", name: "Ravi" };
     answer = () => HttpResponse.json({ apiStatus: 200, data: [row] });
-    show();
+    showAsRoute("/my_events_screen", () => <MyEventsScreen />);
     fireEvent.click(await screen.findByText("Ravi"));
-    expect([appNavigator.top?.settings.name, appNavigator.top?.settings.arguments]).toEqual(["/profile_screen", row]);
+    expect(topRoute()).toEqual(["/profile_screen", row]);
   });
 });

@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { Global, Prefs } from "../../framework/core/global";
 import { appNavigator } from "../../framework/navigation/route-stack";
-import { RouteStackView } from "../../framework/navigation/route-stack-view";
 import { CommonUiDefs } from "../defs/common-ui-defs";
+import { showAsRoute } from "../shared/page-test-support";
 import { rowTypeOf } from "../shared/search-result-row";
 import { CustomSearchScreen } from "./custom-search-screen";
 import { EntitySearchNotifier, type SearchScreenArguments } from "./entity-search-notifier";
@@ -29,7 +29,6 @@ beforeEach(async () => {
   sent = [];
   reply = () => HttpResponse.json({ data: [] });
   (await Global.getInstance()).update(Prefs.sessionId, "S1");
-  appNavigator.setGenerator((settings) => ({ settings, build: () => <p>page {settings.name}</p> }));
 });
 
 describe("the search bodies", () => {
@@ -63,13 +62,6 @@ describe("the search bodies", () => {
   });
 });
 
-function show(args: SearchScreenArguments) {
-  render(<RouteStackView stack={appNavigator} />);
-  act(() => {
-    appNavigator.reset();
-    void appNavigator.push({ settings: { name: "/custom_search_screen" }, build: () => <CustomSearchScreen args={args} /> });
-  });
-}
 
 describe("the entity search page", () => {
   it("shows only the latest answer when answers cross", async () => {
@@ -80,7 +72,7 @@ describe("the entity search page", () => {
         if (filters.freeText === "f") waiting.push(answer);
         else answer();
       });
-    show(teams);
+    showAsRoute("/custom_search_screen", () => <CustomSearchScreen args={teams} />);
     await screen.findByText("Team all");
     fireEvent.change(screen.getByLabelText("Search"), { target: { value: "f" } });
     fireEvent.change(screen.getByLabelText("Search"), { target: { value: "fc" } });
@@ -92,7 +84,7 @@ describe("the entity search page", () => {
   });
 
   it("picking a chip after typing keeps the text in the box and in the request", async () => {
-    show(teams);
+    showAsRoute("/custom_search_screen", () => <CustomSearchScreen args={teams} />);
     await waitFor(() => expect(sent).toHaveLength(1));
     fireEvent.change(screen.getByLabelText("Search"), { target: { value: "kochi" } });
     fireEvent.click(screen.getByText("Cricket"));
@@ -102,7 +94,7 @@ describe("the entity search page", () => {
   });
 
   it("changes the filter icon once Apply was pressed and sends the sheet's values", async () => {
-    show(players);
+    showAsRoute("/custom_search_screen", () => <CustomSearchScreen args={players} />);
     await waitFor(() => expect(sent).toHaveLength(1));
     fireEvent.click(screen.getByRole("button", { name: "Filters" }));
     fireEvent.click(screen.getByRole("tab", { name: "Gender" }));
@@ -120,7 +112,7 @@ describe("the entity search page", () => {
     [{ type: "referee", id: "r-1", name: "Umpire" }, "/custom_search_screen", undefined],
   ])("opens %j by its type", async (row, route, argument) => {
     reply = () => HttpResponse.json({ data: [row] });
-    show(teams);
+    showAsRoute("/custom_search_screen", () => <CustomSearchScreen args={teams} />);
     fireEvent.click(await screen.findByText(row.name));
     expect(appNavigator.top?.settings.name).toBe(route);
     expect(appNavigator.top?.settings.arguments).toEqual(argument === "row" ? row : argument);
@@ -135,7 +127,7 @@ describe("the entity search page", () => {
   });
 
   it("refreshes on a pull with the typed text", async () => {
-    show(teams);
+    showAsRoute("/custom_search_screen", () => <CustomSearchScreen args={teams} />);
     await waitFor(() => expect(sent).toHaveLength(1));
     fireEvent.change(screen.getByLabelText("Search"), { target: { value: "ko" } });
     const list = screen.getByRole("list", { name: "Results" });
