@@ -1,6 +1,7 @@
 import type { Context, Next } from "hono";
 import type { Env, Module, Row, StandinContext } from "../context";
 import { fail, jsonBody, profileIdOf } from "../context";
+import { addMember, entityMembers, isAdmin, viewerState } from "../memberships";
 
 /** The entity types that live in the matches collection. */
 const matchTypes = new Set(["friendlyMatch", "match"]);
@@ -61,10 +62,6 @@ export function findMatch(ctx: StandinContext, id: unknown): Row | undefined {
   return (ctx.db.matches ??= []).find((m) => m.id === id);
 }
 
-export function isMatchAdmin(match: Row, profileId: string): boolean {
-  return Array.isArray(match.admins) && match.admins.includes(profileId);
-}
-
 /** The record as "info": everything but what the back end keeps to itself. */
 export function matchInfo(match: Row): Row {
   const info: Row = {};
@@ -83,11 +80,10 @@ function readsMatch(ctx: StandinContext, body: Row): boolean {
 }
 
 /** The entity read of a match: its record and what the viewer holds of it. */
-export function matchData(_ctx: StandinContext, match: Row, viewer: string): Row {
+export function matchData(ctx: StandinContext, match: Row, viewer: string): Row {
   return {
     info: matchInfo(match),
-    loggedInUserActiveMemberships: isMatchAdmin(match, viewer) ? [{ role: "admin" }] : [],
-    loggedInUserActiveEnrolments: [],
+    ...viewerState(ctx, match.id, viewer),
     member: isMap(match.squads) ? structuredClone(match.squads) : {},
     matchResult: match.matchResult === true,
   };
@@ -103,8 +99,9 @@ export const matchesModule: Module = (app, ctx) => {
     if (!isText(type) || !matchTypes.has(type)) return fail(c, 400, `"type" is not valid`);
     const checked = matchFields(body, true);
     if ("problem" in checked) return fail(c, 400, checked.problem);
-    const match: Row = { id: ctx.newId("m-"), type, ...checked.fields, pictureFileLocations: null, admins: [profileIdOf(c)] };
+    const match: Row = { id: ctx.newId("m-"), type, ...checked.fields, pictureFileLocations: null, admins: [] };
     (ctx.db.matches ??= []).push(match);
+    addMember(ctx, { entityType: type, entityId: match.id, partyId: profileIdOf(c), role: "admin" });
     return c.json({ data: { data: { id: match.id, type: match.type } } });
   });
 
@@ -116,13 +113,21 @@ export const matchesModule: Module = (app, ctx) => {
     return c.json({ data: matchData(ctx, match, profileIdOf(c)) });
   });
 
+  app.post("/membership/team/viewMember", async (c: Context<Env>, next: Next) => {
+    const body = await jsonBody(c);
+    if (!readsMatch(ctx, body)) return next();
+    const match = findMatch(ctx, readId(body));
+    if (!match) return fail(c, 404, "Match not found");
+    return c.json({ data: entityMembers(ctx, match.id) });
+  });
+
   // Teams and tournaments change through the same address; only a match's own id is answered here.
   app.post("/kovalt/team/update", async (c: Context<Env>, next: Next) => {
     if (!(c.req.header("content-type") ?? "").includes("json")) return next();
     const body = await jsonBody(c);
     const match = findMatch(ctx, body.id);
     if (!match) return next();
-    if (!isMatchAdmin(match, profileIdOf(c))) return fail(c, 403, "Only the match's administrators can change it");
+    if (!isAdmin(ctx, match.id, profileIdOf(c))) return fail(c, 403, "Only the match's administrators can change it");
     const checked = matchFields(body, false);
     if ("problem" in checked) return fail(c, 400, checked.problem);
     Object.assign(match, checked.fields);

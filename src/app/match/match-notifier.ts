@@ -1,24 +1,47 @@
 import { ApiHelper } from "../../framework/core/api-helper";
-import { Failure, type ApiResult } from "../../framework/core/api-result";
+import type { ApiResult } from "../../framework/core/api-result";
 import type { ApiWithHeader } from "../../framework/core/api-with-header";
-import { ChangeNotifier } from "../../framework/core/change-notifier";
 import { debugLog } from "../../framework/core/debug-log";
+import { Global, Prefs } from "../../framework/core/global";
+import { Utils } from "../../framework/widgets/utils";
 import { APIEndPoints } from "../endpoints";
+import {
+  LatestRead,
+  MembershipNotifier,
+  bottomControl,
+  enrollmentIdBody,
+  enrollmentRequestBody,
+  entityGetBody,
+  isViewerAdmin,
+  matchPageFailureTexts,
+  mayLeaveOrStepDown,
+  successText,
+  tooFewAdminsText,
+  type BottomControl,
+  type MenuEntry,
+} from "../shared/membership";
 import { isRecord } from "./match-records";
 
 const unreadable = "The server's answer could not be read.";
 
 type ReadKind = "match" | "members";
 
+/** The signed-in user's id: the stored profile id, else the stored profile's own. */
+export function viewerProfileId(): string {
+  const global = Global.current;
+  const profileId = global?.get(Prefs.profileId) ?? global?.getProfileData().id;
+  return typeof profileId === "string" ? profileId : profileId === undefined || profileId === null ? "" : String(profileId);
+}
+
 /** One match and its members as the match page shows them, and the membership actions of that page. */
-export class MatchNotifier extends ChangeNotifier {
+export class MatchNotifier extends MembershipNotifier {
   interestCode = "";
   duration: Record<string, any> = {};
   matchData: Record<string, any> = {};
   matchMembersData: Record<string, any> = {};
   /** Why a read failed while its map was still empty: the page shows it in place of a spinner. */
   loadError: string | undefined;
-  private readonly latestRead: Record<ReadKind, number> = { match: 0, members: 0 };
+  private readonly latest: Record<ReadKind, LatestRead> = { match: new LatestRead(), members: new LatestRead() };
   private actionInFlight = false;
 
   constructor(
@@ -35,23 +58,29 @@ export class MatchNotifier extends ChangeNotifier {
     return Object.keys(this.matchData).length > 0 && Object.keys(this.matchMembersData).length > 0;
   }
 
-  /** Whether a membership action is on its way; further taps are ignored until it is back. */
+  /** Whether a membership action is on its way; the page's buttons and menus wait for it. */
   get busy(): boolean {
     return this.actionInFlight;
   }
 
-  private get readBody() {
-    return { type: this.matchType, data: { id: this.matchId } };
+  get isAdmin(): boolean {
+    return isViewerAdmin(this.matchData);
   }
 
-  /**
-   * Posts one read and hands its "data" map to `store`, unless a later read of the same kind was
-   * started meanwhile: only the newest answer counts.
-   */
+  get bottomControl(): BottomControl {
+    return bottomControl(this.matchData);
+  }
+
+  protected refreshAfterAction(): void {
+    void this.fetchMatchDetails();
+    void this.fetchMembersDetails();
+  }
+
+  /** Posts one read; only the answer to the newest read of its kind is kept. */
   private async read(kind: ReadKind, endpoint: ApiWithHeader, store: (data: Record<string, any>) => void): Promise<void> {
-    const ticket = ++this.latestRead[kind];
-    const result = await ApiHelper.callApiWithHeader(endpoint, this.readBody);
-    if (this.disposed || ticket !== this.latestRead[kind]) return;
+    const ticket = this.latest[kind].next();
+    const result = await ApiHelper.callApiWithHeader(endpoint, entityGetBody(this.matchType, this.matchId));
+    if (this.disposed || !this.latest[kind].isLatest(ticket)) return;
     const data = result.ok && isRecord(result.data) ? result.data.data : undefined;
     if (isRecord(data)) {
       store(data);
@@ -59,8 +88,8 @@ export class MatchNotifier extends ChangeNotifier {
     } else {
       const reason = result.ok ? unreadable : result.reason;
       debugLog("match read failed:", kind, reason);
-      const empty = kind === "match" ? Object.keys(this.matchData).length === 0 : Object.keys(this.matchMembersData).length === 0;
-      if (empty) this.loadError = reason;
+      const held = kind === "match" ? this.matchData : this.matchMembersData;
+      if (Object.keys(held).length === 0) this.loadError = reason;
     }
     this.notifyListeners();
   }
@@ -80,7 +109,7 @@ export class MatchNotifier extends ChangeNotifier {
     });
   }
 
-  /** The record, then the members, one after the other (the invite sheet's close). */
+  /** The record, then the members, one after the other (after the invite sheet closes). */
   async onFetchMatchData(): Promise<void> {
     await this.fetchMatchDetails();
     await this.fetchMembersDetails();
@@ -94,52 +123,52 @@ export class MatchNotifier extends ChangeNotifier {
     void this.fetchMatchDetails();
   }
 
-  private async act(endpoint: ApiWithHeader, body: Record<string, any>): Promise<ApiResult> {
-    debugLog("membership action body:", body);
-    const result = await ApiHelper.callApiWithHeader(endpoint, body);
-    if (result.ok) {
-      void this.fetchMatchDetails();
-      void this.fetchMembersDetails();
-    }
-    this.notifyListeners();
-    return result;
-  }
-
-  onRequestSend(body: Record<string, any>): Promise<ApiResult> {
-    return this.act(APIEndPoints.requestToJoinTeamApiWithHeader, body);
-  }
-
-  onRequestCancel(body: Record<string, any>): Promise<ApiResult> {
-    return this.act(APIEndPoints.cancelRequestApiWithHeader, body);
-  }
-
-  onInviteAccept(body: Record<string, any>): Promise<ApiResult> {
-    return this.act(APIEndPoints.acceptInviteApiWithHeader, body);
-  }
-
-  onInviteReject(body: Record<string, any>): Promise<ApiResult> {
-    return this.act(APIEndPoints.rejectInviteApiWithHeader, body);
-  }
-
-  onPromoteOrDemoteOrRemoveOrExit(endpoint: ApiWithHeader, body: Record<string, any>): Promise<ApiResult> {
-    return this.act(endpoint, body);
-  }
-
   /**
-   * Runs one action of the page unless another is on its way; the page's buttons and menus are
-   * disabled meanwhile. Resolves with nothing when the tap was ignored.
+   * Runs one action unless another is on its way, then tells the user how it went: the answer's
+   * text, or `failureText` (the failure's own message when none is given).
    */
-  async guarded(action: () => Promise<ApiResult>): Promise<ApiResult | undefined> {
+  private async report(action: () => Promise<ApiResult>, failureText?: string): Promise<ApiResult | undefined> {
     if (this.actionInFlight) return undefined;
     this.actionInFlight = true;
     this.notifyListeners();
+    let result: ApiResult;
     try {
-      return await action();
-    } catch (error) {
-      return new Failure(1, error instanceof Error ? error.message : String(error));
+      result = await action();
     } finally {
       this.actionInFlight = false;
       this.notifyListeners();
     }
+    if (this.disposed) return result;
+    Utils.showSnackBar(undefined, result.ok ? successText(result.data) || "Done" : (failureText ?? result.reason));
+    return result;
+  }
+
+  /** "Request": asks to join for the signed-in user. */
+  requestToJoin(): Promise<ApiResult | undefined> {
+    const body = enrollmentRequestBody(this.matchType, this.matchId, "user", [viewerProfileId()]);
+    return this.report(() => this.onRequestSend({ ...body }), matchPageFailureTexts.request);
+  }
+
+  /** "Requested": withdraws the viewer's open request. */
+  cancelRequest(enrollmentId: string): Promise<ApiResult | undefined> {
+    return this.report(() => this.onRequestCancel({ ...enrollmentIdBody(enrollmentId) }), matchPageFailureTexts.cancelRequest);
+  }
+
+  acceptInvite(enrollmentId: string): Promise<ApiResult | undefined> {
+    return this.report(() => this.onInviteAccept({ ...enrollmentIdBody(enrollmentId) }), matchPageFailureTexts.accept);
+  }
+
+  rejectInvite(enrollmentId: string): Promise<ApiResult | undefined> {
+    return this.report(() => this.onInviteReject({ ...enrollmentIdBody(enrollmentId) }), matchPageFailureTexts.reject);
+  }
+
+  /** A menu entry; the own row's entries first make sure an administrator stays behind. */
+  chooseMenuEntry(entry: MenuEntry): Promise<ApiResult | undefined> {
+    if (this.actionInFlight) return Promise.resolve(undefined);
+    if (entry.needsAdminCount && !mayLeaveOrStepDown(this.matchMembersData, this.isAdmin)) {
+      Utils.showSnackBar(undefined, tooFewAdminsText);
+      return Promise.resolve(undefined);
+    }
+    return this.report(() => this.onPromoteOrDemoteOrRemoveOrExit({ ...entry.body }, entry.endpoint));
   }
 }

@@ -101,7 +101,10 @@ export function MatchFacts({ info, duration }: { info: Record<string, any>; dura
   const place = placeText(info);
   return (
     <>
-      <CustomSubHeading text={sportAndTypeText(textOf(info.interestCode) ?? "", info.type)} style={{ ...subStyle, whiteSpace: "pre-wrap" }} />
+      {/* The tab after the comma stays a tab. */}
+      <div style={{ whiteSpace: "pre-wrap" }}>
+        <CustomSubHeading text={sportAndTypeText(textOf(info.interestCode) ?? "", info.type)} />
+      </div>
       <CustomContentText data={textOf(info.description) ?? ""} style={bodyContentTextStyle({ optionalColor: "#333333" })} />
       <IconAndText icon={CalendarMonth} text={matchDateText(duration)} />
       <div style={{ display: "flex", gap: 16, flexWrap: "wrap" }}>
@@ -111,8 +114,6 @@ export function MatchFacts({ info, duration }: { info: Record<string, any>; dura
     </>
   );
 }
-
-const subStyle = { fontSize: 16, fontWeight: 500, color: "#333333" } as const;
 
 export function ClickableCard({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
   const { width } = useScreenSize();
