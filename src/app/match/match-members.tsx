@@ -3,6 +3,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { useListenable } from "../../framework/core/change-notifier";
 import { colorScheme, white } from "../../framework/look/color-scheme";
 import { labelTextStyle } from "../../framework/look/text-styles";
+import { assetUrl } from "../../framework/widgets/asset-url";
 import { showModalBottomSheet } from "../../framework/navigation/dialogs";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { CustomGenericSearchInviteBottomSheet } from "../../framework/modules/invite";
@@ -20,7 +21,6 @@ import {
   type MenuEntry,
 } from "../shared/membership";
 import { viewerProfileId, type MatchNotifier } from "./match-notifier";
-import { TintedIcon } from "./match-page-parts";
 
 const rowRule = { borderBottom: "0.5px solid rgba(51, 51, 51, 0.5)" } as const;
 
@@ -42,12 +42,9 @@ function EntryMenu({ entries, notifier }: { entries: MenuEntry[]; notifier: Matc
   );
 }
 
+// The picture is drawn in the theme's colour already; a mask would flatten its two tones.
 function Avatar() {
-  return (
-    <div style={{ width: 40, height: 40, borderRadius: "50%", backgroundColor: white, display: "flex", alignItems: "center", justifyContent: "center", flex: "none" }}>
-      <TintedIcon src="assets/images/ic_account.svg" size={28} />
-    </div>
-  );
+  return <img src={assetUrl("assets/images/ic_account.svg")} alt="" style={{ width: 40, height: 40, borderRadius: "50%", flex: "none" }} />;
 }
 
 function MemberRow({ title, word, onTap, menu }: { title: string; word: string; onTap: () => void; menu?: React.ReactNode }) {
