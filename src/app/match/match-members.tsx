@@ -13,9 +13,11 @@ import { useScreenSize } from "../../framework/widgets/screen-size";
 import {
   adminMenuEntries,
   currentWord,
+  enrollmentIdOf,
   invitationDetails,
   memberListRows,
   ownMenuEntries,
+  partyIdOf,
   partyNameOf,
   type MemberEntry,
   type MenuEntry,
@@ -103,11 +105,13 @@ export function MatchMembersList({ notifier }: { notifier: MatchNotifier }) {
         if (listRow.hidden) return null;
         const row: MemberEntry = listRow.row;
         const word = currentWord(row, "match");
+        // A person is told apart by his id; the same person may stand once as member and once as enrolment.
+        const key = `${partyIdOf(row, "match") || index}:${word}:${enrollmentIdOf(row)}`;
         if (listRow.own) {
           const entries = isAdmin ? ownMenuEntries(notifier.matchId, viewerId, true, false) : [];
           return (
             <MemberRow
-              key={index}
+              key={key}
               title="You"
               word={word}
               onTap={() => void appNavigator.pushNamed("/my_profile_screen")}
@@ -118,7 +122,7 @@ export function MatchMembersList({ notifier }: { notifier: MatchNotifier }) {
         const profile = row.profile;
         return (
           <MemberRow
-            key={index}
+            key={key}
             title={partyNameOf(row, "match")}
             word={word}
             onTap={() => {
