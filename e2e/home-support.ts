@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
-import { currentPage, otpFor } from "./support";
+import { currentPage, otpFor, requestsTo } from "./support";
 
 /** From the home page, the app bar's person icon opens the user's own profile. */
 export async function openOwnProfileByTap(page: Page): Promise<void> {
@@ -42,4 +42,10 @@ export async function backendSession(request: APIRequestContext, phone: string):
 export async function postAs(request: APIRequestContext, session: string, path: string, data: unknown) {
   const answer = await request.post(path, { headers: { "session-id": session }, data });
   return { status: answer.status(), body: await answer.json() };
+}
+
+/** What the stand-in received on the path from this page's session only; tests share one stand-in. */
+export async function sentByPage(page: Page, path: string) {
+  const session = await page.evaluate(() => localStorage.getItem("CapacitorStorage.Prefs.sessionId"));
+  return (await requestsTo(page.request, path)).filter((r) => r.headers["session-id"] === session);
 }

@@ -5,10 +5,10 @@ import { setupServer } from "msw/node";
 import { Global, Prefs } from "../../framework/core/global";
 import { ScreenStateEnum } from "../../framework/core/enums";
 import { appNavigator } from "../../framework/navigation/route-stack";
-import { RouteStackView } from "../../framework/navigation/route-stack-view";
-import { SnackBarHost, snackBarQueue } from "../../framework/widgets/snack-bar";
+import { snackBarQueue } from "../../framework/widgets/snack-bar";
 import { FakeUrlLauncher, urlLauncher } from "../../platform/url-launcher";
 import { APIEndPoints } from "../endpoints";
+import { showAsRoute } from "../shared/page-test-support";
 import { Settings } from "../settings";
 import { DashboardNotifier, openVideo, parseVideoFeed } from "./dashboard-notifier";
 import { DashboardScreen } from "./dashboard-screen";
@@ -146,23 +146,10 @@ describe("opening a video", () => {
   });
 });
 
-function showHome() {
-  appNavigator.setGenerator((settings) => ({ settings, build: () => <p>page {settings.name}</p> }));
-  render(
-    <>
-      <RouteStackView stack={appNavigator} />
-      <SnackBarHost />
-    </>,
-  );
-  act(() => {
-    appNavigator.reset();
-    void appNavigator.push({ settings: { name: "/home_screen" }, build: () => <HomeScreen /> });
-  });
-}
 
 describe("the dashboard", () => {
   it("shows the rows and routes every tile and card by its table", async () => {
-    showHome();
+    showAsRoute("/home_screen", () => <HomeScreen />);
     await screen.findByText("Videos");
     expect(screen.getByText("Channel a1")).toBeInTheDocument();
     const pushed: [string | undefined, unknown][] = [];
@@ -211,7 +198,7 @@ describe("the dashboard", () => {
 
 describe("the home tabs", () => {
   it("builds only the selected tab, anew on each selection, and keeps it on a second tap", async () => {
-    showHome();
+    showAsRoute("/home_screen", () => <HomeScreen />);
     await waitFor(() => expect(feeds).toHaveLength(1));
     fireEvent.click(screen.getByRole("button", { name: "Dashboard" }));
     await new Promise((r) => setTimeout(r, 20));
