@@ -1,6 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { currentPage, requestsTo, signIn } from "./support";
-import { createMatch, fillMatchForm, kovoor, memberRow, openMatchCreate } from "./match-support";
+import { openHomeTab } from "./home-support";
+import { chooseFromMenu, createMatch, fillMatchForm, kovoor, memberRow, openMatchCreate } from "./match-support";
 
 const unique = () => Math.random().toString(36).slice(2, 8);
 
@@ -57,7 +58,9 @@ test("a user creates a friendly match from the dashboard, sees its page and rena
   await expect(currentPage(page, "/home_screen")).toHaveCount(1);
 });
 
-test("an administrator invites a seeded user with Add members, who accepts; the administrator promotes and demotes him", async ({ page }) => {
+test("an administrator invites a seeded user with Add members, who accepts in Alerts; the administrator promotes and demotes him", async ({ page, browser }) => {
+  // Two people, two phones, and the snack bars of each step to wait out.
+  test.setTimeout(120_000);
   const name = `Evening Game ${unique()}`;
   await signIn(page, "9000000004");
   const match = await createMatch(page, {
@@ -71,7 +74,50 @@ test("an administrator invites a seeded user with Add members, who accepts; the 
   await sheet.getByRole("button", { name: "Add" }).click();
   await expect(page.getByText("Successful")).toBeVisible();
   await expect(memberRow(page, "Farhan Ali")).toContainText("invited");
-
   const invites = (await requestsTo(page.request, "/enrollment/invite")).map((r) => JSON.parse(r.body)).filter((b) => b.id === match.id);
   expect(invites).toEqual([{ type: "friendlyMatch", id: match.id, enrollment: { user: ["p-1007"] } }]);
+
+  // A snack bar under the pointer stays; on a phone nothing hovers. It lies over the tab bar until it has gone.
+  await page.mouse.move(195, 300);
+  await expect(page.getByRole("status")).toHaveCount(0, { timeout: 30_000 });
+
+  // The invited user, on his own phone.
+  const guest = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const other = await guest.newPage();
+  await signIn(other, "9000000007");
+  await expect(other.getByRole("status")).toHaveCount(0, { timeout: 30_000 });
+  await openHomeTab(other, "Alerts");
+  const card = currentPage(other, "/home_screen").getByRole("article").filter({ hasText: `${name} invited you to join` });
+  await card.getByRole("button", { name: "Accept" }).click();
+  await expect(card.getByRole("button", { name: "Accept" })).toHaveCount(0);
+  await card.click();
+  const guestView = currentPage(other, "/match_view_trial");
+  await expect(guestView.getByRole("heading", { name })).toBeVisible();
+  await expect(memberRow(other, "You")).toContainText("member");
+  await expect(guestView.getByText("2 Members")).toBeVisible();
+  await expect(guestView.getByText("Add members")).toHaveCount(0);
+  await expect(guestView.getByRole("button", { name: "Accept" })).toHaveCount(0);
+  await guest.close();
+  await page.bringToFront();
+
+  // The administrator opens the match again from his events and finds him a member.
+  await page.goBack();
+  await openHomeTab(page, "My events");
+  await currentPage(page, "/home_screen").getByText(name).click();
+  await expect(memberRow(page, "Farhan Ali")).toContainText("member");
+  await chooseFromMenu(page, "Farhan Ali", "Promote to admin");
+  await expect(memberRow(page, "Farhan Ali")).toContainText("admin");
+  await expect(page.getByText("Promoted to admin")).toBeVisible();
+  await chooseFromMenu(page, "Farhan Ali", "Demote user");
+  await expect(memberRow(page, "Farhan Ali")).toContainText("member");
+
+  const changes = [...(await requestsTo(page.request, "/membership/promoteUser")), ...(await requestsTo(page.request, "/membership/demoteUser"))]
+    .map((r) => ({ path: r.path, body: JSON.parse(r.body) }))
+    .filter((r) => r.body.id === match.id);
+  expect(changes).toEqual([
+    { path: "/membership/promoteUser", body: { memberId: "p-1007", id: match.id, role: "admin" } },
+    { path: "/membership/demoteUser", body: { id: match.id, memberId: "p-1007" } },
+  ]);
+  const memberships = (await (await page.request.get("/standin/test/db/memberships")).json()) as Record<string, any>[];
+  expect(memberships.find((m) => m.entityId === match.id && m.partyId === "p-1007")?.role).toEqual(["member", "admin", "member"]);
 });
