@@ -7,6 +7,7 @@ import { achievementsModule } from "./modules/achievements";
 import { configModule } from "./modules/config";
 import { membershipModule } from "./modules/membership";
 import { homeModule } from "./modules/home";
+import { matchesModule } from "./modules/matches";
 
 /** Each area of the back end that the stand-in speaks. */
-export const modules: Module[] = [authModule, profileModule, geoModule, searchModule, achievementsModule, configModule, membershipModule, homeModule];
+export const modules: Module[] = [authModule, profileModule, geoModule, searchModule, achievementsModule, configModule, membershipModule, homeModule, matchesModule];
