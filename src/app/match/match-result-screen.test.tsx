@@ -43,7 +43,7 @@ const entities = [
   { id: "p-3", name: "Dev" },
 ];
 
-function open(isAdmin: boolean, resultDetails = rows(), data = matchData()) {
+function open(isAdmin: boolean, resultDetails: Record<string, unknown>[] = rows(), data: Record<string, any> = matchData()) {
   backEnd.answers.resultGet = () => ({ data: { entityDetails: entities, resultDetails } });
   backEnd.answers.resultUpdate = () => ({ data: { entityDetails: entities, resultDetails: backEnd.seen.at(-1)!.body.data.concat(resultDetails.slice(1)) } });
   appNavigator.setGenerator((settings) => ({
@@ -132,7 +132,7 @@ describe("MatchResultScreen", () => {
   });
 
   it("shows no squad tabs for a result without squads, and the fallback title", async () => {
-    open(false, [{ type: "friendlyMatch", matchId: "m-1" }], { info: { id: "m-1" } } as any);
+    open(false, [{ type: "friendlyMatch", matchId: "m-1" }], { info: { id: "m-1" } });
     expect(await screen.findByText("Match result")).toBeVisible();
     expect(await screen.findByText("Runs of Winner: NA")).toBeVisible();
     expect(screen.queryAllByRole("tab")).toEqual([]);
