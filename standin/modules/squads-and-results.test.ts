@@ -152,10 +152,13 @@ describe("results", () => {
     expect(match().resultDetails).toBeUndefined();
   });
 
-  it("creates a result once", async () => {
+  it("creates a result once and answers a second create with the result that is there", async () => {
     await post("/match/result/create", createBody);
-    const again = await post("/match/result/create", createBody);
-    expect(again).toEqual({ status: 409, body: { message: "Match result already created" } });
+    await post("/match/results/update", { id: "m-1", data: [{ type: "friendlyMatch", matchId: "m-1", int1: "150" }] });
+    const again = await post("/match/result/create", { id: "m-1", data: createBody.data.slice(0, 2) });
+    expect(again.status).toBe(200);
+    expect(again.body.data.resultDetails).toHaveLength(5);
+    expect(again.body.data.resultDetails[0].int1).toBe("150");
   });
 
   it("changes only the slots of the row sent", async () => {

@@ -202,7 +202,9 @@ export const squadsAndResultsModule: Module = (app, ctx) => {
     const body = await jsonBody(c);
     const match = adminMatch(c, ctx, body, "result");
     if (isRefusal(match)) return match.refused;
-    if (hasMatchResult(match)) return fail(c, 409, "Match result already created");
+    // The match page does not read the match again after its result page closes, so an administrator
+    // who opens the result page again asks to create it again: he gets the result that is there.
+    if (hasMatchResult(match)) return c.json(resultAnswer(ctx, match));
     const rows = createRows(c, ctx, match, body.data);
     if (isRefusal(rows)) return rows.refused;
     match.resultDetails = rows;

@@ -20,6 +20,11 @@ export class MatchResultScreenParams {
     this.matchData = matchData;
     this.isAdmin = isAdmin;
   }
+
+  /** The four fields as one map. */
+  get data(): { interestCode: string; matchResult: boolean; matchData: Record<string, any>; isAdmin: boolean } {
+    return { interestCode: this.interestCode, matchResult: this.matchResult, matchData: this.matchData, isAdmin: this.isAdmin };
+  }
 }
 
 /** Argument of "/create_squad", built by the match page. */
@@ -32,5 +37,10 @@ export class CreateMatchSquadScreenParams {
   constructor({ matchData = {}, isAdmin = false }: { matchData?: Record<string, any>; isAdmin?: boolean } = {}) {
     this.matchData = matchData;
     this.isAdmin = isAdmin;
+  }
+
+  /** The two fields as one map. */
+  get data(): { matchData: Record<string, any>; isAdmin: boolean } {
+    return { matchData: this.matchData, isAdmin: this.isAdmin };
   }
 }
