@@ -6,8 +6,9 @@ import { searchModule } from "./modules/search";
 import { achievementsModule } from "./modules/achievements";
 import { configModule } from "./modules/config";
 import { membershipModule } from "./modules/membership";
+import { homeModule } from "./modules/home";
 import { matchesModule } from "./modules/matches";
 import { squadsAndResultsModule } from "./modules/squads-and-results";
 
 /** Each area of the back end that the stand-in speaks. */
-export const modules: Module[] = [authModule, profileModule, geoModule, searchModule, achievementsModule, configModule, membershipModule, matchesModule, squadsAndResultsModule];
+export const modules: Module[] = [authModule, profileModule, geoModule, searchModule, achievementsModule, configModule, membershipModule, homeModule, matchesModule, squadsAndResultsModule];
