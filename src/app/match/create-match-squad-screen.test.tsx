@@ -17,7 +17,9 @@ const ravi = new Member("p-2", "Ravi", "player");
 
 async function settled(squadIds = ["sq-a", "sq-b"]): Promise<MatchSquadCreateNotifier> {
   const notifier = new MatchSquadCreateNotifier([asha, ravi], "m-1", squadIds);
-  await nextNotification(notifier);
+  const read = nextNotification(notifier);
+  notifier.start();
+  await read;
   return notifier;
 }
 

@@ -1,3 +1,4 @@
+import { useEffect } from "react";
 import { useListenable } from "../../framework/core/change-notifier";
 import { useOwned } from "../../framework/core/use-owned";
 import { labelTextStyle, subHeadingTextBoldTextStyle } from "../../framework/look/text-styles";
@@ -6,7 +7,7 @@ import { CustomCircularImageWidget, CustomContentText, NormalSizedButton } from 
 import { useScreenSize } from "../../framework/widgets/screen-size";
 import type { CreateMatchSquadScreenParams } from "./match-arguments";
 import { MatchSquadCreateNotifier } from "./squad-create-notifier";
-import { memberAvatar, SquadEditButton } from "./squad-member-sheet";
+import { memberAvatar, SquadEditButton, squadLabel } from "./squad-member-sheet";
 import { Member, matchIdOf, matchMembersOf, squadLook } from "./squad-models";
 import { SquadPageBar, SquadPageFrame } from "./squad-page-bar";
 
@@ -23,6 +24,8 @@ function createNotifier(params: CreateMatchSquadScreenParams): MatchSquadCreateN
 export function CreateMatchSquadScreen({ params }: { params: CreateMatchSquadScreenParams }) {
   const notifier = useOwned(() => createNotifier(params));
   useListenable(notifier);
+  // The read starts once the page is on screen: React may build a page more than once before it shows it.
+  useEffect(() => notifier.start(), [notifier]);
   const route = useRoute()?.entry;
   const { width, height } = useScreenSize();
   const onInviteButtonTapped = () => void notifier.save(route);
@@ -34,7 +37,7 @@ export function CreateMatchSquadScreen({ params }: { params: CreateMatchSquadScr
         {notifier.squadIdList.map((squadId, position) => {
           const look = squadLook(position);
           return (
-            <section key={squadId} aria-label={notifier.getSquadName(squadId) ?? "Squad name"} style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "center" }}>
+            <section key={squadId} aria-label={squadLabel(notifier, squadId, position)} style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "center" }}>
               <div
                 style={{
                   position: "relative",

@@ -1,3 +1,4 @@
+import { useEffect } from "react";
 import { useListenable } from "../../framework/core/change-notifier";
 import { useOwned } from "../../framework/core/use-owned";
 import { useRoute } from "../../framework/navigation/route-context";
@@ -21,6 +22,7 @@ export function squadUpdateContent(notifier: SquadReadNotifier): { message: stri
 export function MatchSquadUpdate({ data }: { data: Record<string, any> }) {
   const notifier = useOwned(() => new SquadReadNotifier(data));
   useListenable(notifier);
+  useEffect(() => notifier.start(), [notifier]);
   const route = useRoute()?.entry;
   return (
     <SquadPageFrame bar={<SquadPageBar title="Update Squad" route={route} />}>

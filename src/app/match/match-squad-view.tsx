@@ -1,3 +1,4 @@
+import { useEffect } from "react";
 import Person from "@mui/icons-material/Person";
 import { useListenable } from "../../framework/core/change-notifier";
 import { useOwned } from "../../framework/core/use-owned";
@@ -32,6 +33,7 @@ export function squadViewContent(notifier: SquadReadNotifier): { message: string
 export function MatchSquadView({ data }: { data: Record<string, any> }) {
   const notifier = useOwned(() => new SquadReadNotifier(data));
   useListenable(notifier);
+  useEffect(() => notifier.start(), [notifier]);
   const route = useRoute()?.entry;
   return (
     <SquadPageFrame bar={<SquadPageBar title="Match Squad View" route={route} />}>

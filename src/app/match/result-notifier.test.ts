@@ -121,6 +121,19 @@ describe("MatchResultNotifier first request", () => {
     expect(backEnd.seen).toEqual([]);
   });
 
+  it("creates once however often the page asks it to start", async () => {
+    backEnd.answers.squadGet = () => ({ data: { "sq-a": { members: [{ id: "p-1" }] } } });
+    backEnd.answers.resultCreate = resultAnswer;
+    const notifier = new MatchResultNotifier(true);
+    const done = nextNotification(notifier);
+    const params = new MatchResultScreenParams({ matchResult: false, matchData: matchData(), isAdmin: true });
+    notifier.start(params);
+    notifier.start(params);
+    await done;
+    await new Promise((r) => setTimeout(r, 20));
+    expect(backEnd.seen.map((s) => s.endpoint)).toEqual(["squadGet", "resultCreate"]);
+  });
+
   it.each([true, false])("reads an existing result (administrator: %s)", async (isAdmin) => {
     backEnd.answers.resultGet = resultAnswer;
     const notifier = new MatchResultNotifier(isAdmin);

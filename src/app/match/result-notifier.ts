@@ -24,6 +24,7 @@ export class MatchResultNotifier extends ChangeNotifier {
   private _entities: JsonMap[] | undefined;
   /** Only the answer to the latest request is applied. */
   private latest = 0;
+  private started = false;
 
   constructor(readonly isAdmin: boolean) {
     super();
@@ -31,10 +32,13 @@ export class MatchResultNotifier extends ChangeNotifier {
 
   /** The first request of the result page: only an administrator creates, and only while there is no result. */
   start(params: MatchResultScreenParams): void {
+    if (this.started) return;
+    this.started = true;
     if (params.isAdmin && !params.matchResult) {
       void this.createMatchResultJson(params.matchData);
     } else if (!params.matchResult) {
       this.status = CommonStatus.error("Match result not created yet!");
+      this.notifyListeners();
     } else {
       void this.getMatchResultJson(matchIdOf(params.matchData));
     }

@@ -13,6 +13,7 @@ export class MatchSquadCreateNotifier extends ChangeNotifier {
   /** False until the squad read has answered (either way): edits made before would be overwritten by it. */
   squadReadSettled = false;
   saving = false;
+  private started = false;
 
   constructor(
     readonly memberList: Member[],
@@ -21,7 +22,13 @@ export class MatchSquadCreateNotifier extends ChangeNotifier {
   ) {
     super();
     this.createSquadIdMemberMap();
-    void this.fetchSquadData(matchId);
+  }
+
+  /** Starts the squad read, once. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.fetchSquadData(this.matchId);
   }
 
   createSquadIdMemberMap(): void {

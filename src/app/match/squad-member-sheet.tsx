@@ -42,8 +42,9 @@ export function ImageCheckBoxWidget({ colour, picture, ticked, label, onTap }: {
   );
 }
 
-function squadLabel(notifier: MatchSquadCreateNotifier, squadId: string): string {
-  return notifier.getSquadName(squadId) ?? "Squad name";
+/** A squad's name for assistive technology; squads the back end has not named yet go by their place. */
+export function squadLabel(notifier: MatchSquadCreateNotifier, squadId: string, position: number): string {
+  return notifier.getSquadName(squadId) ?? `Squad ${position + 1}`;
 }
 
 /** Every member of the match with a tick box per squad; covers all squads at once. */
@@ -85,7 +86,7 @@ function MemberRow({ member, notifier }: { member: Member; notifier: MatchSquadC
               colour={look.color}
               picture={look.picture}
               ticked={notifier.isInSquad(member, squadId)}
-              label={`${name} in ${squadLabel(notifier, squadId)}`}
+              label={`${name} in ${squadLabel(notifier, squadId, position)}`}
               onTap={() => notifier.updateMemberInSquad(member, squadId)}
             />
           );

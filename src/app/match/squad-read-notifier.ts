@@ -8,10 +8,17 @@ export class SquadReadNotifier extends ChangeNotifier {
   result: ApiResult<unknown> | undefined;
   /** Set when the read itself broke rather than answering. */
   error: string | undefined;
+  private started = false;
 
   constructor(matchData: JsonMap) {
     super();
     this.requestBody = { id: matchIdOf(matchData) };
+  }
+
+  /** Starts the read, once. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
     void this.read();
   }
 
