@@ -91,6 +91,7 @@ export function SquadListWidget({ notifier }: { notifier: MatchResultNotifier })
             onClick={() => setChosen(i)}
             style={{
               ...buttonTextStyle({ optionalColor: "#333333" }),
+              fontFamily: "inherit",
               flex: 1,
               border: "none",
               borderRadius: 25,

@@ -1,10 +1,4 @@
-import { isJsonMap, matchMembersOf, type JsonMap } from "./squad-models";
-
-function textOrNull(value: unknown): string | null {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "boolean") return String(value);
-  return null;
-}
+import { isJsonMap, matchMembersOf, textOrNull, type JsonMap } from "./squad-models";
 
 /** One row of the result create request: the match, a squad or a player. */
 export class Entity {

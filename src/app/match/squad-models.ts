@@ -9,7 +9,8 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
-function textOrNull(value: unknown): string | null {
+/** A JSON scalar as text; anything else as nothing. */
+export function textOrNull(value: unknown): string | null {
   if (typeof value === "string") return value;
   if (typeof value === "number" || typeof value === "boolean") return String(value);
   return null;
