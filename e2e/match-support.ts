@@ -3,7 +3,7 @@ import { currentPage } from "./support";
 
 /** From the dashboard, the create card "Matches" opens the match form. */
 export async function openMatchCreate(page: Page): Promise<void> {
-  await page.getByTestId("create-tiles").getByText("Matches", { exact: true }).click();
+  await currentPage(page, "/home_screen").getByRole("button", { name: "Create Matches" }).click();
   await expect(currentPage(page, "/match_create").getByText("Create match")).toBeVisible();
 }
 
@@ -17,6 +17,18 @@ export interface MatchFields {
   placeSearch: string;
   placeRow: string;
 }
+
+/** Creates a match through the form; resolves with its stored record. */
+export async function createMatch(page: Page, fields: MatchFields): Promise<Record<string, any>> {
+  await openMatchCreate(page);
+  await fillMatchForm(page, fields);
+  await currentPage(page, "/match_create").getByRole("button", { name: "Create" }).click();
+  await expect(currentPage(page, "/match_view_trial").getByRole("heading", { name: fields.name })).toBeVisible();
+  const matches = (await (await page.request.get("/standin/test/db/matches")).json()) as Record<string, any>[];
+  return matches.find((m) => m.name === fields.name)!;
+}
+
+export const kovoor = { placeSearch: "Kovoor", placeRow: "Kovoor, Kozhikode, Kozhikode, Kerala, 673008, India" };
 
 /** Fills every field of the match form the way a person does, the date being today from now to now. */
 export async function fillMatchForm(page: Page, fields: MatchFields): Promise<void> {

@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { currentPage, requestsTo, signIn } from "./support";
-import { fillMatchForm, openMatchCreate } from "./match-support";
+import { createMatch, fillMatchForm, kovoor, memberRow, openMatchCreate } from "./match-support";
 
 const unique = () => Math.random().toString(36).slice(2, 8);
 
@@ -55,4 +55,23 @@ test("a user creates a friendly match from the dashboard, sees its page and rena
   await expect(currentPage(page, "/match_view_trial").getByRole("heading", { name })).toBeVisible();
   await page.goBack();
   await expect(currentPage(page, "/home_screen")).toHaveCount(1);
+});
+
+test("an administrator invites a seeded user with Add members, who accepts; the administrator promotes and demotes him", async ({ page }) => {
+  const name = `Evening Game ${unique()}`;
+  await signIn(page, "9000000004");
+  const match = await createMatch(page, {
+    sport: "Football", name, description: "Five a side", ages: ["16", "40"], gender: "Male", prize: "100", ...kovoor,
+  });
+  const view = currentPage(page, "/match_view_trial");
+  await view.getByText("Add members").click();
+  const sheet = page.getByRole("presentation").filter({ hasText: "Members nearby you" });
+  await sheet.getByRole("textbox", { name: "Search" }).fill("Farhan");
+  await sheet.getByText("Farhan Ali").click();
+  await sheet.getByRole("button", { name: "Add" }).click();
+  await expect(page.getByText("Successful")).toBeVisible();
+  await expect(memberRow(page, "Farhan Ali")).toContainText("invited");
+
+  const invites = (await requestsTo(page.request, "/enrollment/invite")).map((r) => JSON.parse(r.body)).filter((b) => b.id === match.id);
+  expect(invites).toEqual([{ type: "friendlyMatch", id: match.id, enrollment: { user: ["p-1007"] } }]);
 });

@@ -58,6 +58,8 @@ describe("kovalt/match/create", () => {
     expect(members.body.data).toEqual({ member: [{ profile: { id: "p-1", name: "Arjun Menon" }, role: ["admin"] }], enrollment: [] });
     const found = await post("/general/search", { filters: { freeText: "smash", type: ["friendlyMatch"] } }, "S2");
     expect(found.body.data.map((r: any) => r.id)).toEqual([id]);
+    const mine = await post("/membership/getUserEntity", {});
+    expect(mine.body.data.map((r: any) => r.entityId)).toContain(id);
   });
 
   it.each([

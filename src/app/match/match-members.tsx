@@ -3,6 +3,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { useListenable } from "../../framework/core/change-notifier";
 import { colorScheme, white } from "../../framework/look/color-scheme";
 import { labelTextStyle } from "../../framework/look/text-styles";
+import { assetUrl } from "../../framework/widgets/asset-url";
 import { showModalBottomSheet } from "../../framework/navigation/dialogs";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { CustomGenericSearchInviteBottomSheet } from "../../framework/modules/invite";
@@ -12,15 +13,16 @@ import { useScreenSize } from "../../framework/widgets/screen-size";
 import {
   adminMenuEntries,
   currentWord,
+  enrollmentIdOf,
   invitationDetails,
   memberListRows,
   ownMenuEntries,
+  partyIdOf,
   partyNameOf,
   type MemberEntry,
   type MenuEntry,
 } from "../shared/membership";
 import { viewerProfileId, type MatchNotifier } from "./match-notifier";
-import { TintedIcon } from "./match-page-parts";
 
 const rowRule = { borderBottom: "0.5px solid rgba(51, 51, 51, 0.5)" } as const;
 
@@ -42,12 +44,9 @@ function EntryMenu({ entries, notifier }: { entries: MenuEntry[]; notifier: Matc
   );
 }
 
+// The picture is drawn in the theme's colour already; a mask would flatten its two tones.
 function Avatar() {
-  return (
-    <div style={{ width: 40, height: 40, borderRadius: "50%", backgroundColor: white, display: "flex", alignItems: "center", justifyContent: "center", flex: "none" }}>
-      <TintedIcon src="assets/images/ic_account.svg" size={28} />
-    </div>
-  );
+  return <img src={assetUrl("assets/images/ic_account.svg")} alt="" style={{ width: 40, height: 40, borderRadius: "50%", flex: "none" }} />;
 }
 
 function MemberRow({ title, word, onTap, menu }: { title: string; word: string; onTap: () => void; menu?: React.ReactNode }) {
@@ -106,11 +105,13 @@ export function MatchMembersList({ notifier }: { notifier: MatchNotifier }) {
         if (listRow.hidden) return null;
         const row: MemberEntry = listRow.row;
         const word = currentWord(row, "match");
+        // A person is told apart by his id; the same person may stand once as member and once as enrolment.
+        const key = `${partyIdOf(row, "match") || index}:${word}:${enrollmentIdOf(row)}`;
         if (listRow.own) {
           const entries = isAdmin ? ownMenuEntries(notifier.matchId, viewerId, true, false) : [];
           return (
             <MemberRow
-              key={index}
+              key={key}
               title="You"
               word={word}
               onTap={() => void appNavigator.pushNamed("/my_profile_screen")}
@@ -121,7 +122,7 @@ export function MatchMembersList({ notifier }: { notifier: MatchNotifier }) {
         const profile = row.profile;
         return (
           <MemberRow
-            key={index}
+            key={key}
             title={partyNameOf(row, "match")}
             word={word}
             onTap={() => {
