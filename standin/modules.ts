@@ -8,6 +8,7 @@ import { configModule } from "./modules/config";
 import { membershipModule } from "./modules/membership";
 import { homeModule } from "./modules/home";
 import { matchesModule } from "./modules/matches";
+import { squadsAndResultsModule } from "./modules/squads-and-results";
 
 /** Each area of the back end that the stand-in speaks. */
-export const modules: Module[] = [authModule, profileModule, geoModule, searchModule, achievementsModule, configModule, membershipModule, homeModule, matchesModule];
+export const modules: Module[] = [authModule, profileModule, geoModule, searchModule, achievementsModule, configModule, membershipModule, homeModule, matchesModule, squadsAndResultsModule];

@@ -2,13 +2,14 @@ import type { Context, Next } from "hono";
 import type { Env, Module, Row, StandinContext } from "../context";
 import { fail, jsonBody, profileIdOf } from "../context";
 import { addMember, entityMembers, isAdmin, viewerState } from "../memberships";
+import { hasMatchResult, matchSquadData } from "./squads-and-results";
 
 /** The entity types that live in the matches collection. */
 const matchTypes = new Set(["friendlyMatch", "match"]);
 const sportCodes = new Set(["FOOTBALL", "CRICKET", "KABADDI", "VOLLEYBALL"]);
 const forbiddenKeys = new Set(["__proto__", "constructor", "prototype"]);
 /** Kept by the back end, never shown in "info". */
-const privateKeys = new Set(["admins"]);
+const privateKeys = new Set(["admins", "squads", "resultDetails"]);
 
 const isMap = (v: unknown): v is Row => v !== null && typeof v === "object" && !Array.isArray(v);
 const isText = (v: unknown): v is string => typeof v === "string";
@@ -84,8 +85,8 @@ export function matchData(ctx: StandinContext, match: Row, viewer: string): Row 
   return {
     info: matchInfo(match),
     ...viewerState(ctx, match.id, viewer),
-    member: isMap(match.squads) ? structuredClone(match.squads) : {},
-    matchResult: match.matchResult === true,
+    member: matchSquadData(ctx, match),
+    matchResult: hasMatchResult(match),
   };
 }
 
