@@ -59,7 +59,7 @@ function OfferPicture({ src, fallback, style }: { src: string | undefined; fallb
   return shown ? (
     <img src={shown} alt="Service picture" style={style} onError={() => setFailed(shown)} />
   ) : (
-    <img src={assetUrl(fallback)} alt="" style={{ ...style, objectFit: style.objectFit === "contain" ? "fill" : style.objectFit }} />
+    <img src={assetUrl(fallback)} alt="" style={style} />
   );
 }
 
@@ -89,11 +89,11 @@ function MinimizedServiceContainer({ service, notifier, index, onEdit }: CardPro
   const picture = pictureOf(service);
   return (
     <div style={{ display: "flex", height: "100%" }}>
-      <div style={{ flex: "none", maxWidth: "45%", height: "100%", display: "flex" }}>
+      <div style={{ flex: "none", maxWidth: "45%", height: "100%", display: "flex", overflow: "hidden", borderTopLeftRadius: 12, borderBottomLeftRadius: 12 }}>
         <OfferPicture
           src={picture}
           fallback="assets/images/launch_screen_bg.jpeg"
-          style={{ height: "100%", width: picture ? "auto" : 150, maxWidth: "100%", objectFit: "contain", borderTopLeftRadius: 12, borderBottomLeftRadius: 12, display: "block" }}
+          style={{ height: "100%", width: picture ? "auto" : 150, flex: "none", objectFit: "fill", display: "block" }}
         />
       </div>
       <div style={{ flex: 1, minWidth: 0, padding: 8, display: "flex", flexDirection: "column", justifyContent: "space-between" }}>
