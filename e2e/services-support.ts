@@ -22,9 +22,9 @@ export async function openRoute(page: Page, name: string): Promise<void> {
   expect(opened, "the route stack could not be reached").toBe(true);
 }
 
-/** Signs in with a fresh number and opens the own profile; resolves with the session id. */
-export async function openOwnProfile(page: Page): Promise<string> {
-  await signIn(page, newPhone());
+/** Signs in (with a fresh number unless one is given) and opens the own profile; resolves with the session id. */
+export async function openOwnProfile(page: Page, phone: string = newPhone()): Promise<string> {
+  await signIn(page, phone);
   await openRoute(page, "/my_profile_screen");
   await expect(currentPage(page, "/my_profile_screen").getByRole("heading", { name: "Profile" })).toBeVisible();
   return (await page.evaluate(() => localStorage.getItem("CapacitorStorage.Prefs.sessionId")))!;

@@ -113,3 +113,18 @@ test("a coach publishes an offer with a Monday slot, finds it in the list and ch
   expect(updated.pictureFileLocations).toMatch(/\/standin\/files\/pic-\d+\.jpg$/);
   if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/list-after-save.png` });
 });
+
+test("a provider with offers goes straight to their list, and Add more opens the create page over it", async ({ page }) => {
+  await openOwnProfile(page, "9000000001");
+  await currentPage(page, "/my_profile_screen").getByText("Coach", { exact: true }).click();
+  const list = currentPage(page, "/service_screen");
+  await expect(list.getByRole("heading", { name: "Coach Screen" })).toBeVisible();
+  const card = list.getByRole("article", { name: "Cricket Nets with Arjun" });
+  await expect(card).toContainText("Fort Kochi Kochi Kerala India 682001");
+  await list.getByText("Add more").click();
+  const form = currentPage(page, "/service_detail_screen");
+  await expect(form.getByRole("button", { name: "Create" })).toBeVisible();
+  await expect(form.getByText("No Slots Created")).toHaveCount(7);
+  await form.getByRole("button", { name: "Back" }).click();
+  await expect(list.getByRole("article", { name: "Cricket Nets with Arjun" })).toBeVisible();
+});
