@@ -56,6 +56,16 @@ export function CustomServiceInputBottomSheet({ serviceNotifier, weekDay, oldSlo
 
   const close = (sheet: RouteEntry | undefined, result?: unknown) => appNavigator.popIfTop(sheet, result);
 
+  const slotOfForm = () => new Slot(textOf(formData.to), textOf(formData.from), textOf(formData.rate));
+  const onSlotCreate = () => {
+    serviceNotifier.addSlot(dayNumber, slotOfForm());
+    close(route, { ...formData });
+  };
+  const onSlotEdit = (existing: Slot) => {
+    serviceNotifier.updateSlot(dayNumber, existing, slotOfForm());
+    close(route, { ...formData });
+  };
+
   const onPressed = () => {
     if (!isFromEarlier(from, to)) {
       Dialogs.showAlertDialogBox("The from time should be earlier than to time", undefined, false, "Invalid time slot", {
@@ -68,11 +78,8 @@ export function CustomServiceInputBottomSheet({ serviceNotifier, weekDay, oldSlo
     }
     // A slot without a whole-number price could not be booked: the field shows why.
     if (!form.validate()) return;
-    const slot = new Slot(to, from, textOf(formData.rate));
-    const result = { ...formData };
-    if (oldSlot) serviceNotifier.updateSlot(dayNumber, oldSlot, slot);
-    else serviceNotifier.addSlot(dayNumber, slot);
-    close(route, result);
+    if (oldSlot) onSlotEdit(oldSlot);
+    else onSlotCreate();
   };
 
   return (

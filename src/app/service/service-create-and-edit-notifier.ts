@@ -133,7 +133,7 @@ export class ServiceCreateAndEditNotifier extends ChangeNotifier {
       }
       Dialogs.showCloseableDialog(undefined, "Success", successText);
       const successDialog = appNavigator.top;
-      const servicesList = await listServices({ type: this.typeDef.type.toLowerCase() });
+      const servicesList = await this.getServiceConfig(this.typeDef.type);
       if (this.disposed) return;
       afterFrame(() => {
         if (this.disposed) return;
@@ -150,6 +150,11 @@ export class ServiceCreateAndEditNotifier extends ChangeNotifier {
       this.sending = false;
       this.notifyListeners();
     }
+  }
+
+  /** The refetch after a success: the user's offers of the type, asked without an id. */
+  getServiceConfig(type: string): Promise<Record<string, any>[]> {
+    return listServices({ type: type.toLowerCase() });
   }
 
   dispose(): void {
