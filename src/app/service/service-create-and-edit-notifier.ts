@@ -8,23 +8,13 @@ import { ImagePickerNotifier, ImagePickerUiDef } from "../../framework/widgets/i
 import { InlineAddressSearchbarNotifier, SearchController } from "../../framework/widgets/location";
 import { Utils } from "../../framework/widgets/utils";
 import { APIEndPoints } from "../endpoints";
-import { DaySchedule, listServices, ServiceNotifier } from "./service-notifier";
-import { ServiceUiDef, type ServiceTypeDef } from "./service-ui-def";
+import { listServices, ServiceNotifier, sevenDays } from "./service-notifier";
+import type { ServiceTypeDef } from "./service-ui-def";
 
 /** The argument of the create and edit page and of the list page. */
 export type ServiceScreenArguments = Record<string, any> & { typeDef: ServiceTypeDef; itemDetails?: Record<string, any>; servicesList?: Record<string, any>[] };
 
 const isMap = (value: unknown): value is Record<string, any> => value !== null && typeof value === "object" && !Array.isArray(value);
-
-/** The seven days "1" to "7" of a stored schedule; a day it lacks starts empty, keys beyond the week are dropped. */
-function fullWeek(loaded: Map<string, DaySchedule>): Map<string, DaySchedule> {
-  return new Map(
-    ServiceUiDef.weekDays.map((day, i) => {
-      const key = String(i + 1);
-      return [key, loaded.get(key) ?? new DaySchedule([], day.value!)];
-    }),
-  );
-}
 
 /** The work of the service create and edit page: the form, the picture, the place, the schedule and the send. */
 export class ServiceCreateAndEditNotifier extends ChangeNotifier {
@@ -53,7 +43,7 @@ export class ServiceCreateAndEditNotifier extends ChangeNotifier {
     const location = this.formDataChangeNotifier.getOrSetDefault<Record<string, any>>("location", {});
     this.addressSearchbarNotifier = new InlineAddressSearchbarNotifier(this.searchController, isMap(location) ? location : {});
     if (this.serverData.weekdays !== undefined) {
-      this.serviceNotifier.setSlot(fullWeek(this.serviceNotifier.convertJsonToWeeklySchedule(this.serverData.weekdays)));
+      this.serviceNotifier.setSlot(sevenDays(this.serviceNotifier.convertJsonToWeeklySchedule(this.serverData.weekdays)));
     }
   }
 

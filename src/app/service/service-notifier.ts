@@ -45,8 +45,14 @@ export class WeeklySchedule {
   }
 }
 
-function emptyWeek(): Map<string, DaySchedule> {
-  return new Map(ServiceUiDef.weekDays.map((day, i) => [String(i + 1), new DaySchedule([], day.value!)]));
+/** The seven days "1" to "7" in order: those of `loaded`, and an empty day for each it lacks; other keys are dropped. */
+export function sevenDays(loaded: Map<string, DaySchedule> = new Map()): Map<string, DaySchedule> {
+  return new Map(
+    ServiceUiDef.weekDays.map((day, i) => {
+      const key = String(i + 1);
+      return [key, loaded.get(key) ?? new DaySchedule([], day.value!)];
+    }),
+  );
 }
 
 function isMap(value: unknown): value is Record<string, any> {
@@ -87,7 +93,7 @@ export type WeekdaysJson = Record<string, { slots: { to: string; from: string; r
 /** The schedule of one service type while it is edited, and the fetch of the user's services of that type. */
 export class ServiceNotifier extends ChangeNotifier {
   expandedIndex = -1;
-  private _weeklySchedule = new WeeklySchedule(emptyWeek());
+  private _weeklySchedule = new WeeklySchedule(sevenDays());
 
   /** `withoutDuplicates`: after every change, drop the later slots of a day that share a from or a to time (the editor's rule). */
   constructor(
