@@ -9,6 +9,7 @@ import { membershipModule } from "./modules/membership";
 import { homeModule } from "./modules/home";
 import { matchesModule } from "./modules/matches";
 import { squadsAndResultsModule } from "./modules/squads-and-results";
+import { servicesModule } from "./modules/services";
 
 /** Each area of the back end that the stand-in speaks. */
-export const modules: Module[] = [authModule, profileModule, geoModule, searchModule, achievementsModule, configModule, membershipModule, homeModule, matchesModule, squadsAndResultsModule];
+export const modules: Module[] = [authModule, profileModule, geoModule, searchModule, achievementsModule, configModule, membershipModule, homeModule, matchesModule, squadsAndResultsModule, servicesModule];

@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
 import type { StandinContext } from "./context";
+
 export const maxPictureBytes = 5 * 1024 * 1024;
 
 /** What kind of picture the bytes are; the type the sender names is never trusted, since files are served from the app's own origin. */
@@ -23,4 +24,21 @@ export function isStoredPictureAddress(ctx: StandinContext, address: unknown): b
   if (typeof address !== "string") return false;
   const prefix = ctx.publicUrl("/standin/files/");
   return address.startsWith(prefix) && ctx.files.has(address.slice(prefix.length));
+}
+
+/** Checks every picture first, then keeps them all; the addresses in order, or why they were refused. */
+export async function storePictures(ctx: StandinContext, files: File[]): Promise<string[] | { refused: string }> {
+  const checked: { bytes: Uint8Array; kind: { type: string; extension: string } }[] = [];
+  for (const file of files) {
+    if (file.size > maxPictureBytes) return { refused: "The picture is too large" };
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const kind = pictureKindOf(bytes);
+    if (!kind) return { refused: "Only pictures can be uploaded" };
+    checked.push({ bytes, kind });
+  }
+  return checked.map(({ bytes, kind }) => {
+    const name = storedPictureName(kind.extension);
+    ctx.files.set(name, { bytes, type: kind.type });
+    return ctx.publicUrl(`/standin/files/${name}`);
+  });
 }

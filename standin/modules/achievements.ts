@@ -2,7 +2,7 @@ import type { Context } from "hono";
 import type { Env, Module, Row, StandinContext } from "../context";
 import { fail, jsonBody, profileIdOf } from "../context";
 import { fieldPath, forbiddenKeys } from "../guards";
-import { isStoredPictureAddress, maxPictureBytes, pictureKindOf, storedPictureName } from "../pictures";
+import { isStoredPictureAddress, storePictures } from "../pictures";
 
 const numericPlaceKeys = new Set(["latitude", "longitude"]);
 
@@ -20,23 +20,6 @@ function setPath(target: Row, path: string[], value: unknown): void {
   if (node[last] === undefined) node[last] = value;
   else if (Array.isArray(node[last])) node[last].push(value);
   else node[last] = [node[last], value];
-}
-
-/** Checks every picture first, then keeps them all; the addresses in order, or why they were refused. */
-async function storePictures(ctx: StandinContext, files: File[]): Promise<string[] | { refused: string }> {
-  const checked: { bytes: Uint8Array; kind: { type: string; extension: string } }[] = [];
-  for (const file of files) {
-    if (file.size > maxPictureBytes) return { refused: "The picture is too large" };
-    const bytes = new Uint8Array(await file.arrayBuffer());
-    const kind = pictureKindOf(bytes);
-    if (!kind) return { refused: "Only pictures can be uploaded" };
-    checked.push({ bytes, kind });
-  }
-  return checked.map(({ bytes, kind }) => {
-    const name = storedPictureName(kind.extension);
-    ctx.files.set(name, { bytes, type: kind.type });
-    return ctx.publicUrl(`/standin/files/${name}`);
-  });
 }
 
 /** The request as a map, from JSON or from a multipart form, with the form's picture files kept apart. */
