@@ -1,4 +1,4 @@
-import { addDays, format } from "date-fns";
+import { addDays, format, getISODay } from "date-fns";
 import { ChangeNotifier } from "../../framework/core/change-notifier";
 import { debugLog } from "../../framework/core/debug-log";
 import { Global } from "../../framework/core/global";
@@ -8,6 +8,7 @@ import { appNavigator, type RouteEntry } from "../../framework/navigation/route-
 import { Utils } from "../../framework/widgets/utils";
 import { FeedUiDef } from "../defs/feed-ui-def";
 import { PaymentDetailsModel } from "../shared/payment-details-model";
+import { ServiceUiDef } from "./service-ui-def";
 
 export const tabCount = 7;
 
@@ -122,8 +123,9 @@ export class ServiceViewNotifier extends ChangeNotifier {
 
   /** The weekday's name, two blanks and the day of the month. */
   tabLabel(index: number): string {
-    const day = this.dayAt(index);
-    return `${format(day, "EEEE")}  ${format(day, "d")}`;
+    // Day numbers run Monday "1" to Sunday "7" and wrap past Sunday.
+    const dayNumber = ((getISODay(this.today) - 1 + index) % 7) + 1;
+    return `${ServiceUiDef.getDayOfTheGivenNumber(String(dayNumber))}  ${format(this.dayAt(index), "d")}`;
   }
 
   get selectedDateInStrings(): string {
