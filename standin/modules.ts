@@ -5,7 +5,9 @@ import { geoModule } from "./modules/geo";
 import { searchModule } from "./modules/search";
 import { achievementsModule } from "./modules/achievements";
 import { configModule } from "./modules/config";
+import { membershipModule } from "./modules/membership";
+import { homeModule } from "./modules/home";
 import { bookingsModule } from "./modules/bookings";
 
 /** Each area of the back end that the stand-in speaks. */
-export const modules: Module[] = [authModule, profileModule, geoModule, searchModule, achievementsModule, configModule, bookingsModule];
+export const modules: Module[] = [authModule, profileModule, geoModule, searchModule, achievementsModule, configModule, membershipModule, homeModule, bookingsModule];
