@@ -109,3 +109,15 @@ test("typing a name searches providers by it", async ({ page }) => {
   await expect(search.getByText(coach)).toBeVisible();
   expect((await mine(page, "/general/service/search")).at(-1)).toEqual({ filters: { location: {}, name: "farhan", type: "coach", count: 15 } });
 });
+
+test("swiping the day pages to the fourth day books a slot of that day", async ({ page }) => {
+  const view = await openCoach(page);
+  const pages = view.getByRole("tabpanel").first().locator("..");
+  await pages.evaluate((el) => el.scrollTo({ left: el.clientWidth * 3 }));
+  await expect(view.getByRole("tab").nth(3)).toHaveAttribute("aria-selected", "true");
+  await view.getByRole("tabpanel").nth(3).getByRole("button", { name: "Book" }).first().click();
+  const day = new Date(Date.now() + 3 * 86_400_000);
+  const part = (options: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat("en-US", { timeZone: "Asia/Kolkata", ...options }).format(day);
+  const shown = `${part({ weekday: "short" })}, ${part({ day: "numeric" })} ${part({ month: "short" })}, ${part({ year: "numeric" })} | 9:00 - 10:00`;
+  await expect(currentPage(page, "/paymentLandingScreen").getByText(shown)).toBeVisible();
+});

@@ -104,17 +104,26 @@ function WeekTabs({ notifier }: { notifier: ServiceViewNotifier }) {
   useListenable(tabs);
   useListenable(notifier.searchNotifier);
   const pages = useRef<HTMLDivElement>(null);
+  // The page a tap on a tab scrolls to; the pages passed on the way there select nothing.
+  const scrollTarget = useRef<number | undefined>(undefined);
   const { height } = useScreenSize();
 
   const select = (index: number) => {
     tabs.select(index);
     const box = pages.current;
-    if (box) box.scrollTo?.({ left: index * box.clientWidth, behavior: "smooth" });
+    if (!box?.scrollTo || box.clientWidth === 0) return;
+    scrollTarget.current = index;
+    box.scrollTo({ left: index * box.clientWidth, behavior: "smooth" });
   };
   const onSwipe = () => {
     const box = pages.current;
     if (!box || box.clientWidth === 0) return;
-    tabs.select(Math.round(box.scrollLeft / box.clientWidth));
+    const shown = Math.round(box.scrollLeft / box.clientWidth);
+    if (scrollTarget.current !== undefined) {
+      if (shown === scrollTarget.current) scrollTarget.current = undefined;
+      return;
+    }
+    tabs.select(shown);
   };
 
   return (
@@ -139,6 +148,7 @@ function WeekTabs({ notifier }: { notifier: ServiceViewNotifier }) {
       <div
         ref={pages}
         onScroll={onSwipe}
+        onTouchStart={() => (scrollTarget.current = undefined)}
         style={{ flex: 1, minHeight: 0, display: "flex", overflowX: "auto", scrollSnapType: "x mandatory", scrollbarWidth: "none" }}
       >
         {Array.from({ length: tabCount }, (_, i) => (
