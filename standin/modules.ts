@@ -10,6 +10,7 @@ import { homeModule } from "./modules/home";
 import { matchesModule } from "./modules/matches";
 import { squadsAndResultsModule } from "./modules/squads-and-results";
 import { servicesModule } from "./modules/services";
+import { bookingsModule } from "./modules/bookings";
 
 /** Each area of the back end that the stand-in speaks. */
-export const modules: Module[] = [authModule, profileModule, geoModule, searchModule, achievementsModule, configModule, membershipModule, homeModule, matchesModule, squadsAndResultsModule, servicesModule];
+export const modules: Module[] = [authModule, profileModule, geoModule, searchModule, achievementsModule, configModule, membershipModule, homeModule, matchesModule, squadsAndResultsModule, servicesModule, bookingsModule];

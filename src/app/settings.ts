@@ -27,7 +27,10 @@ export const Settings = {
   videoSiteUrl: withoutTrailingSlash(read("VITE_VIDEO_SITE_URL") || origin() + "/video"),
   messagingKey: read("VITE_MESSAGING_KEY"),
   paymentKeyId: read("VITE_PAYMENT_KEY_ID"),
-  paymentCheckoutUrl: read("VITE_PAYMENT_CHECKOUT_URL"),
+  paymentCheckoutUrl: read("VITE_PAYMENT_CHECKOUT_URL") || origin() + "/standin/checkout/v1/checkout.js",
+  /** Prefilled in the checkout; empty unless set, so no one else's number is ever offered. */
+  paymentContact: read("VITE_PAYMENT_CONTACT"),
+  paymentEmail: read("VITE_PAYMENT_EMAIL"),
   deepLinkKey: read("VITE_DEEP_LINK_KEY"),
   cloud: {
     apiKey: read("VITE_CLOUD_API_KEY"),
