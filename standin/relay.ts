@@ -316,7 +316,7 @@ export class FrameReader {
 
 /** Takes the upgrade requests to the relay's path; other upgrades are refused. */
 export function attachRelay(server: EventEmitter, hub: RelayHub): void {
-  server.on("upgrade", (request: IncomingMessage, socket: Duplex) => {
+  server.on("upgrade", (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const path = (request.url ?? "").split("?")[0];
     const key = request.headers["sec-websocket-key"];
     const isWebSocket = String(request.headers.upgrade ?? "").toLowerCase() === "websocket";
@@ -328,11 +328,12 @@ export function attachRelay(server: EventEmitter, hub: RelayHub): void {
       "HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n" +
         `Sec-WebSocket-Accept: ${acceptKey(key)}\r\n\r\n`,
     );
-    serveSocket(socket, hub);
+    serveSocket(socket, hub, head);
   });
 }
 
-function serveSocket(socket: Duplex, hub: RelayHub): void {
+/** `head`: what the client sent right after its request, before the socket was handed over. */
+function serveSocket(socket: Duplex, hub: RelayHub, head: Buffer): void {
   let open = true;
   const shut = (code: number, reason: string) => {
     if (!open) return;
@@ -355,15 +356,22 @@ function serveSocket(socket: Duplex, hub: RelayHub): void {
     ping: (payload) => socket.write(encodeFrame(opcodes.pong, payload)),
     close: shut,
   });
-  socket.on("data", (chunk: Buffer) => {
+  const read = (chunk: Buffer) => {
     if (open) reader.push(chunk);
-  });
+  };
+  if (head.length > 0) read(head);
+  socket.on("data", read);
   const gone = () => {
     open = false;
     clearTimeout(authTimer);
     connection.closed();
   };
   socket.on("close", gone);
+  // The client hung up its side: hang up ours, or the server would wait for it forever.
+  socket.on("end", () => {
+    gone();
+    socket.end();
+  });
   socket.on("error", gone);
 }
 
