@@ -1,5 +1,6 @@
 import { serve } from "@hono/node-server";
 import { createStandin } from "./server";
+import { attachRelay, relayHubFor } from "./relay";
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(name);
@@ -12,8 +13,9 @@ const testHooks = process.argv.includes("--test-hooks");
 const distDir = arg("--dist");
 // The browser tests sign the seeded users in many times a minute; the code limits are tested on their own.
 const otpLimits = testHooks ? { intervalMs: 0, codesPerHour: 10_000, wrongTriesPerHour: 10_000 } : undefined;
-const { app } = createStandin({ testHooks, distDir, publicBase: `http://${host}:${port}`, otpLimits });
+const { app, ctx } = createStandin({ testHooks, distDir, publicBase: `http://${host}:${port}`, otpLimits });
 
-serve({ fetch: app.fetch, port, hostname: host }, (info) => {
+const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   console.log(`Kovalt stand-in back end and app: http://${host}:${info.port}/`);
 });
+attachRelay(server, relayHubFor(ctx));

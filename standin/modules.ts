@@ -11,6 +11,7 @@ import { matchesModule } from "./modules/matches";
 import { squadsAndResultsModule } from "./modules/squads-and-results";
 import { servicesModule } from "./modules/services";
 import { bookingsModule } from "./modules/bookings";
+import { chatModule } from "./modules/chat";
 
 /** Each area of the back end that the stand-in speaks. */
-export const modules: Module[] = [authModule, profileModule, geoModule, searchModule, achievementsModule, configModule, membershipModule, homeModule, matchesModule, squadsAndResultsModule, servicesModule, bookingsModule];
+export const modules: Module[] = [authModule, profileModule, geoModule, searchModule, achievementsModule, configModule, membershipModule, homeModule, matchesModule, squadsAndResultsModule, servicesModule, bookingsModule, chatModule];
