@@ -5,8 +5,12 @@ import { maxPictureBytes, pictureKindOf } from "../pictures";
 
 const numericPlaceKeys = new Set(["latitude", "longitude"]);
 
+const forbiddenKeys = new Set(["__proto__", "constructor", "prototype"]);
+
 /** Puts one form field back into the nested map it was flattened from ("location[city]"). */
 function setPath(target: Row, path: string[], value: unknown): void {
+  // A field named after the object machinery would write into every map's prototype.
+  if (path.some((key) => forbiddenKeys.has(key))) return;
   let node: Row = target;
   for (let i = 0; i < path.length - 1; i++) {
     const key = path[i]!;
@@ -20,7 +24,7 @@ function setPath(target: Row, path: string[], value: unknown): void {
 }
 
 /** Checks every picture first, then keeps them all; the addresses in order, or why they were refused. */
-async function storePictures(ctx: StandinContext, files: File[]): Promise<string[] | { refused: string }> {
+export async function storePictures(ctx: StandinContext, files: File[]): Promise<string[] | { refused: string }> {
   const checked: { bytes: Uint8Array; kind: { type: string; extension: string } }[] = [];
   for (const file of files) {
     if (file.size > maxPictureBytes) return { refused: "The picture is too large" };
@@ -37,7 +41,7 @@ async function storePictures(ctx: StandinContext, files: File[]): Promise<string
 }
 
 /** The request as a map, from JSON or from a multipart form, with the form's picture files kept apart. */
-async function readBody(c: Context<Env>): Promise<{ body: Row; files: File[] } | undefined> {
+export async function readBody(c: Context<Env>): Promise<{ body: Row; files: File[] } | undefined> {
   const type = c.req.header("content-type") ?? "";
   if (!type.startsWith("multipart/form-data")) return { body: await jsonBody(c), files: [] };
   let form: FormData;

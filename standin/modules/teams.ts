@@ -1,0 +1,137 @@
+import type { Context } from "hono";
+import type { Env, Module, Row, StandinContext } from "../context";
+import { fail, profileIdOf } from "../context";
+import { readBody, storePictures } from "./achievements";
+
+const forbiddenKeys = new Set(["__proto__", "constructor", "prototype"]);
+
+export const isMap = (v: unknown): v is Row => v !== null && typeof v === "object" && !Array.isArray(v);
+export const nonBlank = (v: unknown): v is string => typeof v === "string" && v.trim().length > 0;
+const text = (v: unknown): string => (v === null || v === undefined ? "" : String(v));
+
+/** A copy of outside input with plain values only and none of the object machinery's keys. */
+export function plainCopy(value: unknown, depth = 0): unknown {
+  if (value === null || typeof value === "string" || typeof value === "number" || typeof value === "boolean") return value;
+  if (depth > 4) return undefined;
+  if (Array.isArray(value)) return value.map((v) => plainCopy(v, depth + 1)).filter((v) => v !== undefined);
+  if (isMap(value)) {
+    const out: Row = {};
+    for (const [key, inner] of Object.entries(value)) {
+      if (forbiddenKeys.has(key)) continue;
+      const copied = plainCopy(inner, depth + 1);
+      if (copied !== undefined) out[key] = copied;
+    }
+    return out;
+  }
+  return undefined;
+}
+
+/** The entries of a team, match or tournament that the forms send; everything else is not taken. */
+export function entityFields(body: Row, keys: readonly string[]): Row {
+  const out: Row = {};
+  for (const key of keys) {
+    if (!(key in body)) continue;
+    const value = body[key];
+    if (key === "ageGroup" || key === "location" || key === "duration") {
+      if (isMap(value)) out[key] = plainCopy(value);
+    } else if (value === null || typeof value === "string" || typeof value === "number") {
+      out[key] = typeof value === "number" ? String(value) : value;
+    }
+  }
+  return out;
+}
+
+/** The record as the app reads it under "info": nothing the back end keeps to itself. */
+export function infoOf(record: Row): Row {
+  const { admins: _admins, ...info } = record;
+  return structuredClone(info);
+}
+
+export function collection(ctx: StandinContext, name: string): Row[] {
+  return (ctx.db[name] ??= []);
+}
+
+/** Who administers what; the membership rows come with the membership model, the seeds name their admins. */
+export function isAdminOf(record: Row, profileId: string): boolean {
+  return Array.isArray(record.admins) && record.admins.includes(profileId);
+}
+
+/** The uploaded picture's address, the kept one, or the refusal. */
+export async function pictureOf(ctx: StandinContext, files: File[], current: unknown): Promise<{ address: string | null } | { refused: string }> {
+  if (files.length === 0) return { address: typeof current === "string" ? current : null };
+  const stored = await storePictures(ctx, files.slice(0, 1));
+  if (!Array.isArray(stored)) return stored;
+  return { address: stored[0] ?? null };
+}
+
+export async function readEntityBody(c: Context<Env>): Promise<{ body: Row; files: File[] } | undefined> {
+  return readBody(c);
+}
+
+const teamKeys = ["name", "description", "interestCode", "gender", "ageGroup", "location"] as const;
+
+/** The first missing entry of a team, in the order the form asks for them. */
+function teamProblem(body: Row): string | undefined {
+  if (!nonBlank(body.name)) return "Please fill your name!";
+  if (!nonBlank(body.gender)) return "Please select your gender!";
+  if (!nonBlank(body.interestCode)) return "Please select your interests!";
+  if (!isMap(body.location) || Object.keys(body.location).length === 0) return "Please select your location!";
+  return undefined;
+}
+
+/** The viewer's part in an entity, as the entity read answers it. */
+export type ViewerOf = (ctx: StandinContext, type: string, record: Row, profileId: string) => Row;
+
+export const viewerOfSeeds: ViewerOf = (_ctx, _type, record, profileId) => ({
+  loggedInUserActiveMemberships: isAdminOf(record, profileId) ? [{ role: "admin" }] : [],
+  loggedInUserActiveEnrolments: [],
+});
+
+/** Team create, read and update, and the teams the session's user administers. */
+export const teamsModule: Module = (app, ctx) => {
+  const teams = () => collection(ctx, "teams");
+  const find = (id: unknown) => teams().find((t) => t.id === text(id));
+
+  app.post("/kovalt/team/create", async (c) => {
+    const read = await readEntityBody(c);
+    if (!read) return fail(c, 400, "Unreadable form");
+    const { body, files } = read;
+    const problem = teamProblem(body);
+    if (problem) return fail(c, 400, problem);
+    const picture = await pictureOf(ctx, files, null);
+    if ("refused" in picture) return fail(c, 422, picture.refused);
+    const record: Row = { id: ctx.newId("t-"), type: "team", ...entityFields(body, teamKeys), pictureFileLocations: picture.address, admins: [profileIdOf(c)] };
+    teams().push(record);
+    return c.json({ data: { data: infoOf(record) } });
+  });
+
+  app.post("/kovalt/team/update", async (c, next) => {
+    const read = await readEntityBody(c);
+    if (!read) return fail(c, 400, "Unreadable form");
+    const { body, files } = read;
+    if (body.type !== "team") return next();
+    const team = find(body.id);
+    if (!team) return fail(c, 404, "Team not found");
+    if (!isAdminOf(team, profileIdOf(c))) return fail(c, 403, "Only an administrator can change this team");
+    const problem = teamProblem(body);
+    if (problem) return fail(c, 400, problem);
+    const picture = await pictureOf(ctx, files, team.pictureFileLocations);
+    if ("refused" in picture) return fail(c, 422, picture.refused);
+    Object.assign(team, entityFields(body, teamKeys), { pictureFileLocations: picture.address });
+    return c.json({ data: infoOf(team) });
+  });
+
+  app.post("/kovalt/team/get", async (c, next) => {
+    const body = await c.req.raw.clone().json().catch(() => ({}));
+    if (!isMap(body) || body.type !== "team") return next();
+    const team = find(isMap(body.data) ? body.data.id : undefined);
+    if (!team) return fail(c, 404, "Team not found");
+    return c.json({ data: { info: infoOf(team), ...viewerOfSeeds(ctx, "team", team, profileIdOf(c)) } });
+  });
+
+  app.post("/membership/getUserAdmin", (c) => {
+    const me = profileIdOf(c);
+    const mine = teams().filter((t) => isAdminOf(t, me));
+    return c.json({ data: mine.map((t) => ({ id: t.id, name: t.name, interestCode: t.interestCode, type: "team" })) });
+  });
+};
