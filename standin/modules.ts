@@ -5,7 +5,8 @@ import { geoModule } from "./modules/geo";
 import { searchModule } from "./modules/search";
 import { achievementsModule } from "./modules/achievements";
 import { configModule } from "./modules/config";
+import { membershipModule } from "./modules/membership";
 import { teamsModule } from "./modules/teams";
 
 /** Each area of the back end that the stand-in speaks. */
-export const modules: Module[] = [authModule, profileModule, geoModule, searchModule, achievementsModule, configModule, teamsModule];
+export const modules: Module[] = [authModule, profileModule, geoModule, searchModule, achievementsModule, configModule, membershipModule, teamsModule];

@@ -107,35 +107,3 @@ describe("general/service/search", () => {
     expect(days[1].slots).toEqual([]);
   });
 });
-
-describe("enrollment/invite", () => {
-  it("records one invitation per person, once", async () => {
-    const body = { type: "team", id: "t-1", enrollment: { user: ["p-2", "p-3"] } };
-    const first = await post("/enrollment/invite", body);
-    expect(first).toEqual({ status: 200, body: { data: "2 invitations sent" } });
-    await post("/enrollment/invite", body);
-    const rows = standin.ctx.db.enrollments;
-    expect(rows.map((r) => [r.entityId, r.partyId, r.status])).toEqual([
-      ["t-1", "p-2", ["invited"]],
-      ["t-1", "p-3", ["invited"]],
-    ]);
-  });
-
-  it("invites teams into a tournament", async () => {
-    expect((await post("/enrollment/invite", { type: "tournamentMatch", id: "tm-1", enrollment: { team: ["t-2"] } })).status).toBe(200);
-  });
-
-  it.each([
-    [{ type: "team", id: "t-2", enrollment: { user: ["p-3"] } }, 403],
-    [{ type: "team", id: "t-9", enrollment: { user: ["p-3"] } }, 404],
-    [{ type: "team", id: "t-1", enrollment: { user: [] } }, 422],
-    [{ type: "team", id: "t-1", enrollment: { user: ["p-404"] } }, 422],
-    [{ type: "tournamentMatch", id: "tm-1", enrollment: { user: ["p-2"] } }, 422],
-    [{ type: "house", id: "t-1", enrollment: { user: ["p-2"] } }, 422],
-  ])("refuses %j with %i", async (body, status) => {
-    const answer = await post("/enrollment/invite", body);
-    expect(answer.status).toBe(status);
-    expect(typeof answer.body.message).toBe("string");
-    expect(standin.ctx.db.enrollments ?? []).toEqual([]);
-  });
-});

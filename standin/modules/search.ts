@@ -143,7 +143,7 @@ async function filtersOf(c: Context<Env>): Promise<Row> {
   return isMap(body.filters) ? body.filters : {};
 }
 
-/** The searches over people, teams, events and service providers, and invitations. */
+/** The searches over people, teams, events and service providers. */
 export const searchModule: Module = (app, ctx) => {
   app.post("/general/search", async (c) => {
     const filters = await filtersOf(c);
@@ -188,39 +188,4 @@ export const searchModule: Module = (app, ctx) => {
     return c.json({ data: rows.slice(0, limitOf(filters)) });
   });
 
-  app.post("/enrollment/invite", async (c) => {
-    const body = await jsonBody(c);
-    const viewer = profileIdOf(c);
-    const type = text(body.type);
-    const collection = entityCollections[type];
-    if (!collection) return fail(c, 422, "Unknown type");
-    const entity = (ctx.db[collection] ?? []).find((e) => text(e.id) === text(body.id) && e.type === type);
-    if (!entity) return fail(c, 404, "Not found");
-    const admins: string[] = Array.isArray(entity.admins) ? entity.admins : entity.createdBy ? [entity.createdBy] : [];
-    if (!admins.includes(viewer)) return fail(c, 403, "Only an administrator can invite");
-    const partyType = type === "tournamentMatch" ? "team" : "user";
-    const ids = isMap(body.enrollment) ? body.enrollment[partyType] : undefined;
-    if (!Array.isArray(ids) || ids.length === 0 || !ids.every(nonEmptyText)) return fail(c, 422, "No one was selected");
-    const parties = partyType === "team" ? (ctx.db.teams ?? []) : (ctx.db.profiles ?? []);
-    if (!ids.every((id) => parties.some((p) => text(p.id) === id))) return fail(c, 422, `Unknown ${partyType}`);
-    const enrollments = (ctx.db.enrollments ??= []);
-    let invited = 0;
-    for (const partyId of new Set(ids)) {
-      const open = enrollments.some(
-        (e) => e.entityId === entity.id && e.partyId === partyId && ["invited", "requested", "accepted"].includes(e.status?.at(-1)),
-      );
-      if (open) continue;
-      enrollments.push({
-        id: ctx.newId("en-"),
-        entityType: type,
-        entityId: entity.id,
-        partyType,
-        partyId,
-        status: ["invited"],
-        initiator: { id: viewer, type: "user" },
-      });
-      invited++;
-    }
-    return c.json({ data: invited === 1 ? "1 invitation sent" : `${invited} invitations sent` });
-  });
 };

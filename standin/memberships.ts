@@ -1,0 +1,262 @@
+import type { Row, StandinContext } from "./context";
+
+/**
+ * Who belongs to which team, match and tournament, and the enrolments (requests and invitations)
+ * that lead there. Memberships live in db.memberships, enrolments in db.enrollments; the "admins"
+ * list on an entity record mirrors its administrators for the modules that read it.
+ *
+ * A membership: {id, entityType, entityId, partyType "user" | "team", partyId, role: [words]}.
+ * An enrolment: {id, entityType, entityId, partyType, partyId, status: [words], initiator}.
+ * The last element of "role" and "status" is the current one.
+ */
+
+export type PartyType = "user" | "team";
+export type EnrollmentStatus = "requested" | "invited" | "accepted" | "rejected" | "cancelled";
+
+export const entityCollections: Record<string, string> = {
+  team: "teams",
+  friendlyMatch: "matches",
+  match: "matches",
+  tournamentMatch: "tournaments",
+};
+
+const text = (v: unknown): string => (v === null || v === undefined ? "" : String(v));
+const last = (list: unknown): string => (Array.isArray(list) && list.length > 0 ? text(list[list.length - 1]) : "");
+
+export function currentRole(membership: Row): string {
+  return last(membership.role);
+}
+
+export function currentStatus(enrollment: Row): string {
+  return last(enrollment.status);
+}
+
+/** Tournaments enrol teams; teams and matches enrol people. */
+export function partyTypeFor(entityType: string): PartyType {
+  return entityType === "tournamentMatch" ? "team" : "user";
+}
+
+/** The entity record of an id, of the given type word when one is given. */
+export function findEntity(ctx: StandinContext, id: unknown, type?: string): Row | undefined {
+  const wanted = text(id);
+  if (!wanted) return undefined;
+  const collections = type !== undefined ? [entityCollections[type]].filter(Boolean) : [...new Set(Object.values(entityCollections))];
+  for (const collection of collections) {
+    const found = (ctx.db[collection] ?? []).find((e) => text(e.id) === wanted && (type === undefined || e.type === type || (type === "match" && e.type === "friendlyMatch")));
+    if (found) return found;
+  }
+  return undefined;
+}
+
+function allMemberships(ctx: StandinContext): Row[] {
+  return (ctx.db.memberships ??= []);
+}
+
+function allEnrollments(ctx: StandinContext): Row[] {
+  return (ctx.db.enrollments ??= []);
+}
+
+/**
+ * The membership rows of an entity. An entity that some other module made with only an "admins"
+ * list (or "createdBy") gets those people as administrators on first sight.
+ */
+export function membershipsOf(ctx: StandinContext, entityId: unknown): Row[] {
+  const id = text(entityId);
+  const rows = allMemberships(ctx).filter((m) => m.entityId === id);
+  if (rows.length > 0) return rows;
+  const entity = findEntity(ctx, id);
+  if (!entity) return rows;
+  const admins: unknown[] = Array.isArray(entity.admins) ? entity.admins : entity.createdBy ? [entity.createdBy] : [];
+  for (const admin of admins) {
+    if (!text(admin)) continue;
+    const row = { id: ctx.newId("ms-"), entityType: text(entity.type), entityId: id, partyType: "user", partyId: text(admin), role: ["admin"] };
+    allMemberships(ctx).push(row);
+    rows.push(row);
+  }
+  return rows;
+}
+
+/** People and teams that are members of an entity now. */
+export function membersOf(ctx: StandinContext, entityId: unknown): Row[] {
+  return membershipsOf(ctx, entityId);
+}
+
+export function membershipOf(ctx: StandinContext, entityId: unknown, partyId: unknown): Row | undefined {
+  return membershipsOf(ctx, entityId).find((m) => m.partyId === text(partyId));
+}
+
+export function adminsOf(ctx: StandinContext, entityId: unknown): string[] {
+  return membershipsOf(ctx, entityId)
+    .filter((m) => m.partyType === "user" && currentRole(m) === "admin")
+    .map((m) => m.partyId);
+}
+
+export function isAdmin(ctx: StandinContext, entityId: unknown, profileId: unknown): boolean {
+  return adminsOf(ctx, entityId).includes(text(profileId));
+}
+
+export function isMember(ctx: StandinContext, entityId: unknown, partyId: unknown): boolean {
+  return membershipOf(ctx, entityId, partyId) !== undefined;
+}
+
+/** Whether the person may act for a party: himself, or a team he administers. */
+export function actsFor(ctx: StandinContext, profileId: string, partyType: string, partyId: unknown): boolean {
+  if (partyType === "user") return text(partyId) === profileId;
+  return isAdmin(ctx, partyId, profileId);
+}
+
+/** Keeps the entity's "admins" list the same as its administrators. */
+function mirrorAdmins(ctx: StandinContext, entityId: string): void {
+  const entity = findEntity(ctx, entityId);
+  if (entity) entity.admins = adminsOf(ctx, entityId);
+}
+
+export function addMember(
+  ctx: StandinContext,
+  member: { entityType: string; entityId: string; partyType?: PartyType; partyId: string; role?: "admin" | "member" },
+): Row {
+  const existing = membershipOf(ctx, member.entityId, member.partyId);
+  if (existing) return existing;
+  const row: Row = {
+    id: ctx.newId("ms-"),
+    entityType: member.entityType,
+    entityId: member.entityId,
+    partyType: member.partyType ?? partyTypeFor(member.entityType),
+    partyId: member.partyId,
+    role: [member.role ?? "member"],
+  };
+  allMemberships(ctx).push(row);
+  mirrorAdmins(ctx, member.entityId);
+  return row;
+}
+
+export function removeMember(ctx: StandinContext, entityId: unknown, partyId: unknown): boolean {
+  const row = membershipOf(ctx, entityId, partyId);
+  if (!row) return false;
+  const list = allMemberships(ctx);
+  list.splice(list.indexOf(row), 1);
+  mirrorAdmins(ctx, text(entityId));
+  return true;
+}
+
+export function setRole(ctx: StandinContext, entityId: unknown, partyId: unknown, role: "admin" | "member"): boolean {
+  const row = membershipOf(ctx, entityId, partyId);
+  if (!row) return false;
+  if (currentRole(row) !== role) row.role = [...(Array.isArray(row.role) ? row.role : []), role];
+  mirrorAdmins(ctx, text(entityId));
+  return true;
+}
+
+export function findEnrollment(ctx: StandinContext, enrollmentId: unknown): Row | undefined {
+  const id = text(enrollmentId);
+  return id ? allEnrollments(ctx).find((e) => e.id === id) : undefined;
+}
+
+export function enrollmentsOf(ctx: StandinContext, entityId: unknown): Row[] {
+  return allEnrollments(ctx).filter((e) => e.entityId === text(entityId));
+}
+
+export function enrollmentsOfParty(ctx: StandinContext, partyType: string, partyId: unknown): Row[] {
+  return allEnrollments(ctx).filter((e) => e.partyType === partyType && e.partyId === text(partyId));
+}
+
+/** A request or invitation still waiting for an answer, or one that made a member. */
+export function openEnrollment(ctx: StandinContext, entityId: unknown, partyId: unknown): Row | undefined {
+  return enrollmentsOf(ctx, entityId).find((e) => e.partyId === text(partyId) && ["invited", "requested"].includes(currentStatus(e)));
+}
+
+export function createEnrollment(
+  ctx: StandinContext,
+  enrollment: { entityType: string; entityId: string; partyType?: PartyType; partyId: string; status: "requested" | "invited"; initiatorId: string },
+): Row {
+  const row: Row = {
+    id: ctx.newId("en-"),
+    entityType: enrollment.entityType,
+    entityId: enrollment.entityId,
+    partyType: enrollment.partyType ?? partyTypeFor(enrollment.entityType),
+    partyId: enrollment.partyId,
+    status: [enrollment.status],
+    initiator: { id: enrollment.initiatorId, type: "user" },
+  };
+  allEnrollments(ctx).push(row);
+  return row;
+}
+
+function moveTo(enrollment: Row, status: EnrollmentStatus): void {
+  enrollment.status = [...(Array.isArray(enrollment.status) ? enrollment.status : []), status];
+}
+
+/** Accepting makes the party a member. */
+export function acceptEnrollment(ctx: StandinContext, enrollment: Row): Row {
+  moveTo(enrollment, "accepted");
+  return addMember(ctx, { entityType: enrollment.entityType, entityId: enrollment.entityId, partyType: enrollment.partyType, partyId: enrollment.partyId });
+}
+
+export function rejectEnrollment(enrollment: Row): void {
+  moveTo(enrollment, "rejected");
+}
+
+export function cancelEnrollment(enrollment: Row): void {
+  moveTo(enrollment, "cancelled");
+}
+
+function nameOf(ctx: StandinContext, partyType: string, partyId: string): string {
+  const record = (partyType === "team" ? ctx.db.teams : ctx.db.profiles)?.find((r) => text(r.id) === partyId);
+  if (!record) return "";
+  return text(record.name) || [record.firstName, record.lastName].filter(Boolean).join(" ");
+}
+
+function partyOf(ctx: StandinContext, row: Row): Row {
+  return { [row.partyType === "team" ? "team" : "profile"]: { id: row.partyId, name: nameOf(ctx, row.partyType, row.partyId) } };
+}
+
+/**
+ * The member list as the pages read it: {"member": rows with "role" (tournaments: "matchRole"),
+ * "enrollment": rows with "status" and "enrollmentId"}.
+ */
+export function entityMembers(ctx: StandinContext, entityId: unknown): { member: Row[]; enrollment: Row[] } {
+  const tournament = findEntity(ctx, entityId)?.type === "tournamentMatch";
+  const roleKey = tournament ? "matchRole" : "role";
+  const member = membersOf(ctx, entityId).map((m) => {
+    const entry: Row = { ...partyOf(ctx, m), [roleKey]: [...m.role] };
+    const made = enrollmentsOf(ctx, entityId).filter((e) => e.partyId === m.partyId && currentStatus(e) === "accepted");
+    if (made.length > 0) entry.enrollmentId = made.map((e) => e.id);
+    return entry;
+  });
+  const enrollment = enrollmentsOf(ctx, entityId)
+    .filter((e) => currentStatus(e) !== "accepted")
+    .map((e) => ({ ...partyOf(ctx, e), status: [...e.status], enrollmentId: [e.id] }));
+  return { member, enrollment };
+}
+
+/** What an entity's read tells the signed-in person about himself. */
+export function viewerState(ctx: StandinContext, entityId: unknown, profileId: string): { loggedInUserActiveMemberships: Row[]; loggedInUserActiveEnrolments: Row[] } {
+  const own = membershipOf(ctx, entityId, profileId);
+  const memberships = own ? [{ role: currentRole(own) }] : [];
+  const enrolments = enrollmentsOf(ctx, entityId)
+    .filter((e) => e.partyType === "user" && e.partyId === profileId)
+    .map((e) => ({ id: e.id, status: currentStatus(e) }));
+  return { loggedInUserActiveMemberships: memberships, loggedInUserActiveEnrolments: enrolments };
+}
+
+/** Every entity the person belongs to, in the order the memberships were made. */
+export function entitiesOfProfile(ctx: StandinContext, profileId: string): Row[] {
+  for (const collection of new Set(Object.values(entityCollections))) {
+    for (const entity of ctx.db[collection] ?? []) membershipsOf(ctx, entity.id);
+  }
+  const seen = new Set<string>();
+  const entities: Row[] = [];
+  for (const m of allMemberships(ctx)) {
+    if (m.partyType !== "user" || m.partyId !== profileId || seen.has(m.entityId)) continue;
+    const entity = findEntity(ctx, m.entityId);
+    if (!entity) continue;
+    seen.add(m.entityId);
+    entities.push(entity);
+  }
+  return entities;
+}
+
+/** Teams the person administers. */
+export function teamsAdministeredBy(ctx: StandinContext, profileId: string): Row[] {
+  return (ctx.db.teams ?? []).filter((t) => isAdmin(ctx, t.id, profileId));
+}
