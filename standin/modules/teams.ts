@@ -1,6 +1,7 @@
 import type { Context } from "hono";
 import type { Env, Module, Row, StandinContext } from "../context";
-import { fail, profileIdOf } from "../context";
+import { fail, jsonBody, profileIdOf } from "../context";
+import { addMember, entityMembers, isAdmin, teamsAdministeredBy, viewerState } from "../memberships";
 import { readBody, storePictures } from "./achievements";
 
 const forbiddenKeys = new Set(["__proto__", "constructor", "prototype"]);
@@ -43,17 +44,13 @@ export function entityFields(body: Row, keys: readonly string[]): Row {
 
 /** The record as the app reads it under "info": nothing the back end keeps to itself. */
 export function infoOf(record: Row): Row {
-  const { admins: _admins, ...info } = record;
-  return structuredClone(info);
+  const info: Row = {};
+  for (const [key, value] of Object.entries(record)) if (key !== "admins") info[key] = structuredClone(value);
+  return info;
 }
 
 export function collection(ctx: StandinContext, name: string): Row[] {
   return (ctx.db[name] ??= []);
-}
-
-/** Who administers what; the membership rows come with the membership model, the seeds name their admins. */
-export function isAdminOf(record: Row, profileId: string): boolean {
-  return Array.isArray(record.admins) && record.admins.includes(profileId);
 }
 
 /** The uploaded picture's address, the kept one, or the refusal. */
@@ -79,14 +76,6 @@ function teamProblem(body: Row): string | undefined {
   return undefined;
 }
 
-/** The viewer's part in an entity, as the entity read answers it. */
-export type ViewerOf = (ctx: StandinContext, type: string, record: Row, profileId: string) => Row;
-
-export const viewerOfSeeds: ViewerOf = (_ctx, _type, record, profileId) => ({
-  loggedInUserActiveMemberships: isAdminOf(record, profileId) ? [{ role: "admin" }] : [],
-  loggedInUserActiveEnrolments: [],
-});
-
 /** Team create, read and update, and the teams the session's user administers. */
 export const teamsModule: Module = (app, ctx) => {
   const teams = () => collection(ctx, "teams");
@@ -100,8 +89,9 @@ export const teamsModule: Module = (app, ctx) => {
     if (problem) return fail(c, 400, problem);
     const picture = await pictureOf(ctx, files, null);
     if ("refused" in picture) return fail(c, 422, picture.refused);
-    const record: Row = { id: ctx.newId("t-"), type: "team", ...entityFields(body, teamKeys), pictureFileLocations: picture.address, admins: [profileIdOf(c)] };
+    const record: Row = { id: ctx.newId("t-"), type: "team", ...entityFields(body, teamKeys), pictureFileLocations: picture.address };
     teams().push(record);
+    addMember(ctx, { entityType: "team", entityId: record.id, partyId: profileIdOf(c), role: "admin" });
     return c.json({ data: { data: infoOf(record) } });
   });
 
@@ -112,7 +102,7 @@ export const teamsModule: Module = (app, ctx) => {
     if (body.type !== "team") return next();
     const team = find(body.id);
     if (!team) return fail(c, 404, "Team not found");
-    if (!isAdminOf(team, profileIdOf(c))) return fail(c, 403, "Only an administrator can change this team");
+    if (!isAdmin(ctx, team.id, profileIdOf(c))) return fail(c, 403, "Only an administrator can change this team");
     const problem = teamProblem(body);
     if (problem) return fail(c, 400, problem);
     const picture = await pictureOf(ctx, files, team.pictureFileLocations);
@@ -121,17 +111,29 @@ export const teamsModule: Module = (app, ctx) => {
     return c.json({ data: infoOf(team) });
   });
 
+  /** The team of a read body {"type": "team", "data": {"id"}}; undefined for other types. */
+  const teamOfRead = async (c: Context<Env>) => {
+    const body = await jsonBody(c);
+    if (body.type !== "team") return undefined;
+    return { team: find(isMap(body.data) ? body.data.id : undefined) };
+  };
+
   app.post("/kovalt/team/get", async (c, next) => {
-    const body = await c.req.raw.clone().json().catch(() => ({}));
-    if (!isMap(body) || body.type !== "team") return next();
-    const team = find(isMap(body.data) ? body.data.id : undefined);
-    if (!team) return fail(c, 404, "Team not found");
-    return c.json({ data: { info: infoOf(team), ...viewerOfSeeds(ctx, "team", team, profileIdOf(c)) } });
+    const read = await teamOfRead(c);
+    if (!read) return next();
+    if (!read.team) return fail(c, 404, "Team not found");
+    return c.json({ data: { info: infoOf(read.team), ...viewerState(ctx, read.team.id, profileIdOf(c)) } });
+  });
+
+  app.post("/membership/team/viewMember", async (c, next) => {
+    const read = await teamOfRead(c);
+    if (!read) return next();
+    if (!read.team) return fail(c, 404, "Team not found");
+    return c.json({ data: entityMembers(ctx, read.team.id) });
   });
 
   app.post("/membership/getUserAdmin", (c) => {
-    const me = profileIdOf(c);
-    const mine = teams().filter((t) => isAdminOf(t, me));
+    const mine = teamsAdministeredBy(ctx, profileIdOf(c));
     return c.json({ data: mine.map((t) => ({ id: t.id, name: t.name, interestCode: t.interestCode, type: "team" })) });
   });
 };
