@@ -7,6 +7,7 @@ import { achievementsModule } from "./modules/achievements";
 import { configModule } from "./modules/config";
 import { membershipModule } from "./modules/membership";
 import { teamsModule } from "./modules/teams";
+import { tournamentsModule } from "./modules/tournaments";
 
 /** Each area of the back end that the stand-in speaks. */
-export const modules: Module[] = [authModule, profileModule, geoModule, searchModule, achievementsModule, configModule, membershipModule, teamsModule];
+export const modules: Module[] = [authModule, profileModule, geoModule, searchModule, achievementsModule, configModule, membershipModule, teamsModule, tournamentsModule];
