@@ -1,26 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { currentPage, newPhone, png, requestsTo, signIn } from "./support";
-
-/**
- * Opens a route on the app's own route stack. The home page's person icon is the way a person gets to
- * the profile, and that page is not built yet; until it is, the stack is reached through the module
- * that the page chunks share.
- */
-async function openRoute(page: Page, name: string): Promise<void> {
-  const opened = await page.evaluate(async (route) => {
-    const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
-    if (!entry) return false;
-    const mod: Record<string, unknown> = await import(entry.src);
-    const stack = Object.values(mod).find(
-      (v): v is { pushNamed: (n: string) => Promise<unknown> } =>
-        !!v && typeof v === "object" && typeof (v as { pushNamed?: unknown }).pushNamed === "function" && Array.isArray((v as { entries?: unknown }).entries),
-    );
-    if (!stack) return false;
-    void stack.pushNamed(route);
-    return true;
-  }, name);
-  expect(opened, "the route stack could not be reached").toBe(true);
-}
+import { openOwnProfileByTap, readyUser } from "./home-support";
 
 /** What the stand-in received on the path from this page's session only; tests share one stand-in. */
 async function sentByMe(page: Page, path: string) {
@@ -29,14 +9,14 @@ async function sentByMe(page: Page, path: string) {
 }
 
 async function openOwnProfile(page: Page, phone: string): Promise<void> {
-  await signIn(page, phone);
-  await openRoute(page, "/my_profile_screen");
-  await expect(currentPage(page, "/my_profile_screen").getByRole("heading", { name: "Profile" })).toBeVisible();
+  expect(await signIn(page, phone)).toBe("/home_screen");
+  await openOwnProfileByTap(page);
 }
 
 
 test("an achievement is checked, created and shown as a card on the own profile", async ({ page }) => {
   const phone = newPhone();
+  await readyUser(page.request, phone);
   await openOwnProfile(page, phone);
   const profile = currentPage(page, "/my_profile_screen");
   await expect(profile.getByText("No achievements has been added")).toBeVisible();

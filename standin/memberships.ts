@@ -239,19 +239,13 @@ export function viewerState(ctx: StandinContext, entityId: unknown, profileId: s
   return { loggedInUserActiveMemberships: memberships, loggedInUserActiveEnrolments: enrolments };
 }
 
-/** Every entity the person belongs to, in the order the memberships were made. */
+/** Every entity the person belongs to: teams, then matches, then tournaments. */
 export function entitiesOfProfile(ctx: StandinContext, profileId: string): Row[] {
-  for (const collection of new Set(Object.values(entityCollections))) {
-    for (const entity of ctx.db[collection] ?? []) membershipsOf(ctx, entity.id);
-  }
-  const seen = new Set<string>();
   const entities: Row[] = [];
-  for (const m of allMemberships(ctx)) {
-    if (m.partyType !== "user" || m.partyId !== profileId || seen.has(m.entityId)) continue;
-    const entity = findEntity(ctx, m.entityId);
-    if (!entity) continue;
-    seen.add(m.entityId);
-    entities.push(entity);
+  for (const collection of new Set(Object.values(entityCollections))) {
+    for (const entity of ctx.db[collection] ?? []) {
+      if (membershipsOf(ctx, entity.id).some((m) => m.partyType === "user" && m.partyId === profileId)) entities.push(entity);
+    }
   }
   return entities;
 }

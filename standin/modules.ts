@@ -6,8 +6,20 @@ import { searchModule } from "./modules/search";
 import { achievementsModule } from "./modules/achievements";
 import { configModule } from "./modules/config";
 import { membershipModule } from "./modules/membership";
+import { homeModule } from "./modules/home";
 import { teamsModule } from "./modules/teams";
 import { tournamentsModule } from "./modules/tournaments";
 
 /** Each area of the back end that the stand-in speaks. */
-export const modules: Module[] = [authModule, profileModule, geoModule, searchModule, achievementsModule, configModule, membershipModule, teamsModule, tournamentsModule];
+export const modules: Module[] = [
+  authModule,
+  profileModule,
+  geoModule,
+  searchModule,
+  achievementsModule,
+  configModule,
+  membershipModule,
+  homeModule,
+  teamsModule,
+  tournamentsModule,
+];

@@ -21,7 +21,7 @@ const nonEmptyText = (v: unknown): v is string => typeof v === "string" && v.tri
 const contains = (haystack: unknown, needle: string) => text(haystack).toLowerCase().includes(needle.trim().toLowerCase());
 
 /** A row with "id" as its first key and nothing private in it. */
-function answerRow(record: Row, extra: Row = {}): Row {
+export function answerRow(record: Row, extra: Row = {}): Row {
   const row: Row = { id: text(record.id) };
   for (const [key, value] of Object.entries({ ...record, ...extra })) {
     if (key === "id" || privateKeys.has(key)) continue;

@@ -12,6 +12,7 @@ import { crashReporter } from "../../platform/crash-reporter";
 import { deepLinks } from "../../platform/deep-links";
 import { APIEndPoints } from "../endpoints";
 import { isProfileComplete } from "../profile/profile-notifier";
+import { parseLink, teamLinkText } from "../shared/team-link";
 
 /** The text a field edits, kept by the notifier so that it survives a change of step. */
 export class TextController {
@@ -35,7 +36,7 @@ const linkIdPattern = /^[A-Za-z0-9_-]+$/;
 /** The sign-in page's state: resuming a stored sign-in, and the mobile number and code exchange. */
 export class AuthNotifier extends ChangeNotifier {
   /** The dashboard's link row shows this link; the sign-in page takes its link from how the app was opened. */
-  static readonly linkText = "/team_view/teamId:3152899180540";
+  static readonly linkText = teamLinkText;
 
   readonly phoneController = new TextController();
   readonly otpController = new TextController();
@@ -69,12 +70,7 @@ export class AuthNotifier extends ChangeNotifier {
 
   /** [route, value] of a link such as "/team_view/teamId:42"; empty texts for missing parts. */
   static parseURL(linkText: string = AuthNotifier.linkText): [string, string] {
-    const pieces = linkText.split("/");
-    const route = pieces.length >= 2 ? "/" + pieces[1] : "";
-    const third = pieces[2];
-    const parts = third === undefined ? [] : third.split(":");
-    const value = parts.length >= 2 ? parts[1]! : "";
-    return [route, value];
+    return parseLink(linkText);
   }
 
   private notify(): void {

@@ -1,5 +1,71 @@
-import { PendingPage } from "../pending-page";
+import { Suspense, type ComponentType, type ReactNode } from "react";
+import Dashboard from "@mui/icons-material/Dashboard";
+import DashboardOutlined from "@mui/icons-material/DashboardOutlined";
+import EmojiEvents from "@mui/icons-material/EmojiEvents";
+import EmojiEventsOutlined from "@mui/icons-material/EmojiEventsOutlined";
+import Notifications from "@mui/icons-material/Notifications";
+import BottomNavigation from "@mui/material/BottomNavigation";
+import BottomNavigationAction from "@mui/material/BottomNavigationAction";
+import Paper from "@mui/material/Paper";
+import { useListenable } from "../../framework/core/change-notifier";
+import { useOwned } from "../../framework/core/use-owned";
+import { labelTextStyle } from "../../framework/look/text-styles";
+import { PageErrorBoundary } from "../../framework/navigation/page-error-boundary";
+import { PageLoading } from "../../framework/navigation/page-loading";
+import { AppRoutes } from "../routes";
+import { DashboardScreen } from "./dashboard-screen";
+import { HomeScreenNotifier } from "./home-screen-notifier";
 
+interface Tab {
+  label: string;
+  icon: ComponentType;
+  selectedIcon: ComponentType;
+  page: () => ReactNode;
+}
+
+// The Alerts and My events pages are routes of their own too; the route table builds them.
+const routePage = (name: string) => () => AppRoutes.generateRoute({ name }).build();
+
+export const homeTabs: readonly Tab[] = [
+  { label: "Dashboard", icon: DashboardOutlined, selectedIcon: Dashboard, page: () => <DashboardScreen /> },
+  { label: "Alerts", icon: Notifications, selectedIcon: Notifications, page: routePage("/notification_screen") },
+  { label: "My events", icon: EmojiEventsOutlined, selectedIcon: EmojiEvents, page: routePage("/my_events_screen") },
+];
+
+const itemLabel = labelTextStyle({ optionalColor: "#333333" });
+
+/** The signed-in user's hub: the selected tab's page over the bar of three tabs. Only that page exists. */
 export function HomeScreen(_props: { index?: number }) {
-  return <PendingPage name="/home_screen" />;
+  const notifier = useOwned(() => new HomeScreenNotifier());
+  useListenable(notifier);
+  const index = notifier.selectedIndex;
+  const tab = homeTabs[index] ?? homeTabs[0]!;
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#1F000000" }}>
+      <div key={index} style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", overflow: "hidden" }}>
+        <PageErrorBoundary>
+          <Suspense fallback={<PageLoading />}>{tab.page()}</Suspense>
+        </PageErrorBoundary>
+      </div>
+      <Paper elevation={10} square sx={{ flex: "none", background: "#FFFFFF" }}>
+        <BottomNavigation showLabels value={index} onChange={(_, value: number) => notifier.onTabTapped(value)} sx={{ background: "#FFFFFF" }}>
+          {homeTabs.map((t, i) => {
+            const Icon = i === index ? t.selectedIcon : t.icon;
+            return (
+              <BottomNavigationAction
+                key={t.label}
+                label={t.label}
+                icon={<Icon />}
+                sx={{
+                  color: "#333333",
+                  "&.Mui-selected": { color: "#333333" },
+                  "& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected": { ...itemLabel },
+                }}
+              />
+            );
+          })}
+        </BottomNavigation>
+      </Paper>
+    </div>
+  );
 }

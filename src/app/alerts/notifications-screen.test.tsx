@@ -1,0 +1,142 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { http, HttpResponse } from "msw";
+import { setupServer } from "msw/node";
+import { Global, Prefs } from "../../framework/core/global";
+import { appNavigator } from "../../framework/navigation/route-stack";
+import { APIEndPoints } from "../endpoints";
+import { showAsRoute, topRoute } from "../shared/page-test-support";
+import { notificationMessage, notificationRoute, notificationTitle, rejectAction } from "./notification-notifier";
+import { NotificationsScreen } from "./notifications-screen";
+
+const teamInvite = {
+  initiator: { type: "team", id: "t-1", name: "Kochi Kites" },
+  target: { entityId: "t-1" },
+  enrollmentId: "en-1",
+  message: "Kochi Kites invited you to join",
+};
+
+describe("a notification's card", () => {
+  it.each([
+    [{ initiator: { type: "team" } }, "Team Invitation"],
+    [{ initiator: { type: "friendlyMatch" } }, "Friendlymatch Invitation"],
+    [{ initiator: { type: "tournamentMatch" } }, "Tournamentmatch Invitation"],
+    [{ initiator: {} }, "Team Invitation"],
+    [{}, "Team Invitation"],
+    [{ initiator: { type: { a: 1 } } }, "Team Invitation"],
+  ])("titles %j as %j", (item, title) => {
+    expect(notificationTitle(item)).toBe(title);
+  });
+
+  it.each([
+    [{ message: "Hi" }, "Hi"],
+    [{}, "no type"],
+    [{ message: null }, "no type"],
+    [{ message: { text: "x" } }, ""],
+    [{ message: ["x"] }, ""],
+  ])("shows the message of %j as %j", (item, text) => {
+    expect(notificationMessage(item)).toBe(text);
+  });
+
+  const arena = { initiator: { type: "arena", id: "a-1" }, enrollmentId: "e" };
+  const user = { initiator: { type: "user", id: "p-1" } };
+  it.each([
+    [teamInvite, { route: "/team_view", argument: "t-1" }],
+    [{ initiator: { type: "tournamentMatch", id: "tm-1" } }, { route: "/tournament_view", argument: "tm-1" }],
+    [{ initiator: { type: "friendlyMatch", id: "m-1" } }, { route: "/match_view_trial", argument: { matchId: "m-1", matchType: "friendlyMatch" } }],
+    [{ initiator: { type: "match", id: "m-2" } }, { route: "/match_view_trial", argument: { matchId: "m-2", matchType: "match" } }],
+    [user, { route: "/profile_screen", argument: user.initiator }],
+    [arena, { route: "/service_item_screen", argument: arena }],
+    [{ initiator: { type: "referee", id: "r" } }, undefined],
+    [{ initiator: { type: "team" } }, undefined],
+  ])("routes %j", (item, expected) => {
+    expect(notificationRoute(item)).toEqual(expected);
+  });
+
+  it("rejects through the invitation-cancel request with the target and the enrolment", () => {
+    const action = rejectAction(teamInvite);
+    expect([action.endpoint, action.body]).toEqual([APIEndPoints.cancelInviteApiWithHeader, { id: "t-1", enrollmentId: "en-1" }]);
+    expect(rejectAction({}).body).toEqual({ id: "", enrollmentId: "" });
+  });
+});
+
+let listAnswer: () => Response;
+let answer: () => Promise<Response> | Response;
+let posted: { path: string; body: unknown }[] = [];
+const server = setupServer(
+  http.post(APIEndPoints.alertsListApiWithHeader.api, () => listAnswer()),
+  http.post(APIEndPoints.acceptInviteApiWithHeader.api, async ({ request }) => {
+    posted.push({ path: "accept", body: await request.json() });
+    return answer();
+  }),
+  http.post(APIEndPoints.cancelInviteApiWithHeader.api, async ({ request }) => {
+    posted.push({ path: "invite/cancel", body: await request.json() });
+    return answer();
+  }),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterAll(() => server.close());
+afterEach(() => server.resetHandlers());
+beforeEach(async () => {
+  posted = [];
+  listAnswer = () => HttpResponse.json({ data: [teamInvite] });
+  answer = () => HttpResponse.json({ data: "Invitation accepted" });
+  (await Global.getInstance()).update(Prefs.sessionId, "S1");
+});
+
+
+describe("the Alerts tab", () => {
+  it.each([
+    ["an empty list", () => HttpResponse.json({ data: [] }), "No notifications for now"],
+    ["a failure", () => HttpResponse.json({ message: "down" }, { status: 500 }), "No notifications for now"],
+    ["data that is not a list", () => HttpResponse.json({ data: { a: 1 } }), "Error: The notifications are not a list"],
+  ])("shows %s as its text", async (_, reply, text) => {
+    listAnswer = reply;
+    showAsRoute("/notification_screen", () => <NotificationsScreen />);
+    expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+
+  it("accepts once however often tapped, then takes the buttons off the card", async () => {
+    let release: () => void = () => {};
+    answer = () => new Promise((r) => (release = () => r(HttpResponse.json({ data: "ok" }))));
+    showAsRoute("/notification_screen", () => <NotificationsScreen />);
+    const card = await screen.findByRole("article");
+    expect(within(card).getByText("Team Invitation")).toBeInTheDocument();
+    fireEvent.click(within(card).getByRole("button", { name: "Accept" }));
+    await waitFor(() => expect(posted).toHaveLength(1));
+    fireEvent.click(within(card).getByRole("button", { name: "Accept" }));
+    fireEvent.click(within(card).getByRole("button", { name: "Reject" }));
+    release();
+    await screen.findByText("Successfully accepted the request");
+    expect(posted).toEqual([{ path: "accept", body: { id: "en-1" } }]);
+    expect(within(card).queryByRole("button", { name: "Accept" })).toBeNull();
+    expect(within(card).getByText("Kochi Kites invited you to join")).toBeInTheDocument();
+  });
+
+  it("rejects with its own snack bar", async () => {
+    showAsRoute("/notification_screen", () => <NotificationsScreen />);
+    fireEvent.click(await screen.findByRole("button", { name: "Reject" }));
+    await screen.findByText("Request Rejected");
+    expect(posted).toEqual([{ path: "invite/cancel", body: { id: "t-1", enrollmentId: "en-1" } }]);
+  });
+
+  it("keeps the buttons and shows the dialog 'failed' when the answer fails", async () => {
+    answer = () => HttpResponse.json({ message: "Only the one invited can accept" }, { status: 403 });
+    showAsRoute("/notification_screen", () => <NotificationsScreen />);
+    fireEvent.click(await screen.findByRole("button", { name: "Accept" }));
+    const dialog = await screen.findByRole("dialog");
+    expect(dialog).toHaveTextContent("failed");
+    expect(dialog).toHaveTextContent("Only the one invited can accept");
+    expect(screen.getAllByRole("button", { name: "Accept", hidden: true }).length).toBeGreaterThan(0);
+  });
+
+  it("opens the team of a tapped card, but not when a button is tapped", async () => {
+    showAsRoute("/notification_screen", () => <NotificationsScreen />);
+    const card = await screen.findByRole("article");
+    fireEvent.click(within(card).getByRole("button", { name: "Reject" }));
+    await screen.findByText("Request Rejected");
+    expect(appNavigator.top?.settings.name).toBe("/notification_screen");
+    fireEvent.click(within(card).getByText("Team Invitation"));
+    expect(topRoute()).toEqual(["/team_view", "t-1"]);
+  });
+});

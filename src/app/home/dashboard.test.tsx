@@ -1,0 +1,217 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { http, HttpResponse } from "msw";
+import { setupServer } from "msw/node";
+import { Global, Prefs } from "../../framework/core/global";
+import { ScreenStateEnum } from "../../framework/core/enums";
+import { appNavigator } from "../../framework/navigation/route-stack";
+import { snackBarQueue } from "../../framework/widgets/snack-bar";
+import { FakeUrlLauncher, urlLauncher } from "../../platform/url-launcher";
+import { APIEndPoints } from "../endpoints";
+import { showAsRoute } from "../shared/page-test-support";
+import { Settings } from "../settings";
+import { DashboardNotifier, openVideo, parseVideoFeed } from "./dashboard-notifier";
+import { DashboardScreen } from "./dashboard-screen";
+import { HomeScreen } from "./home-screen";
+import { YtVideoItemModel } from "./yt-video-item-model";
+
+const video = (id: string, extra: Record<string, unknown> = {}) => ({
+  kind: "youtube#searchResult",
+  id: { kind: "youtube#video", videoId: id },
+  snippet: {
+    publishedAt: "2026-11-03T10:00:00Z",
+    title: `Title ${id}`,
+    channelTitle: `Channel ${id}`,
+    thumbnails: { medium: { url: `http://pics.test/${id}.jpg`, width: 320, height: 180 } },
+  },
+  ...extra,
+});
+
+let feedAnswer: () => Response;
+let feeds: { session: string | null; body: string }[] = [];
+const pageCalls: string[] = [];
+const server = setupServer(
+  http.post(APIEndPoints.youtubeResultsApi, async ({ request }) => {
+    feeds.push({ session: request.headers.get("session-id"), body: await request.text() });
+    return feedAnswer();
+  }),
+  http.post(APIEndPoints.alertsListApiWithHeader.api, () => {
+    pageCalls.push("alerts");
+    return HttpResponse.json({ data: [] });
+  }),
+  http.post(APIEndPoints.fetchMyEventsAndTeamsListApiWithHeader.api, () => {
+    pageCalls.push("events");
+    return HttpResponse.json({ apiStatus: 200, data: [] });
+  }),
+);
+
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterAll(() => server.close());
+afterEach(() => server.resetHandlers());
+beforeEach(async () => {
+  feeds = [];
+  pageCalls.length = 0;
+  feedAnswer = () => HttpResponse.json({ data: [video("a1"), video("b2")] });
+  (await Global.getInstance()).update(Prefs.sessionId, "S1");
+});
+
+describe("the feed", () => {
+  it.each([
+    ["an empty list", { data: [] }, 0],
+    ["two items", { data: [video("a1"), video("b2")] }, 2],
+  ])("reads %s", (_, answer, count) => {
+    expect(parseVideoFeed(answer)).toHaveLength(count);
+  });
+
+  it.each([
+    ["no list", { data: { items: [] } }],
+    ["an item that is not a map", { data: [video("a1"), "b2"] }],
+    ["a date that does not parse", { data: [video("a1", { snippet: { publishedAt: "yesterday" } })] }],
+    ["a field of the wrong kind", { data: [video("a1", { etag: 7 })] }],
+    ["a width that is not an integer", { data: [video("a1", { snippet: { thumbnails: { medium: { width: 1.5 } } } })] }],
+  ])("refuses %s", (_, answer) => {
+    expect(() => parseVideoFeed(answer)).toThrow();
+  });
+
+  it("writes back what it read, dates as ISO text", () => {
+    const item = YtVideoItemModel.fromJson({ id: { videoId: "a1" }, snippet: { publishedAt: "2026-11-03T10:00:00Z" } });
+    expect(item.toJson()).toMatchObject({ kind: null, id: { kind: null, videoId: "a1" }, snippet: { publishedAt: "2026-11-03T10:00:00.000Z", title: null } });
+  });
+
+  it.each([
+    ["a good answer", () => HttpResponse.json({ data: [video("a1")] }), ScreenStateEnum.success, 1],
+    ["a bad date", () => HttpResponse.json({ data: [video("a1"), video("b2", { snippet: { publishTime: "x" } })] }), ScreenStateEnum.error, 0],
+    ["a failed status", () => HttpResponse.json({ message: "down" }, { status: 503 }), ScreenStateEnum.error, 0],
+  ] as const)("ends %s in one notification", async (_, answer, state, count) => {
+    feedAnswer = answer;
+    const notifier = new DashboardNotifier();
+    expect(notifier.status.state).toBe(ScreenStateEnum.loading);
+    await waitFor(() => expect(notifier.version).toBe(1));
+    expect([notifier.status.state, notifier.items.length]).toEqual([state, count]);
+  });
+
+  it("asks without a session and without a body", async () => {
+    const notifier = new DashboardNotifier();
+    await waitFor(() => expect(notifier.version).toBe(1));
+    expect(feeds).toEqual([{ session: null, body: "" }]);
+  });
+
+  it("keeps only the latest answer", async () => {
+    let release: () => void = () => {};
+    const slow = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
+    feedAnswer = () => HttpResponse.json({ data: [video("new")] });
+    server.use(
+      http.post(APIEndPoints.youtubeResultsApi, async () => {
+        calls++;
+        if (calls === 1) {
+          await slow;
+          return HttpResponse.json({ data: [video("old")] });
+        }
+        return HttpResponse.json({ data: [video("new")] });
+      }),
+    );
+    const notifier = new DashboardNotifier();
+    await notifier.fetchVideoList();
+    release();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(notifier.items.map((i) => i.id?.videoId)).toEqual(["new"]);
+  });
+});
+
+describe("opening a video", () => {
+  let launcher: FakeUrlLauncher;
+  beforeEach(() => {
+    launcher = new FakeUrlLauncher();
+    urlLauncher.install(launcher);
+    snackBarQueue.clear();
+  });
+
+  const shown = () => new Promise<string | undefined>((r) => setTimeout(() => r(snackBarQueue.current?.text), 5));
+
+  it("opens the watch page with the id as a query value", async () => {
+    await openVideo(YtVideoItemModel.fromJson({ id: { videoId: "a b&c" } }));
+    expect(launcher.launched).toEqual([`${Settings.videoSiteUrl}/watch?v=a%20b%26c`]);
+    expect(await shown()).toBeUndefined();
+  });
+
+  it.each([
+    ["no id", {}, true, "Not valid URL"],
+    ["a launcher that declines", { id: { videoId: "a1" } }, false, `Could not launch ${Settings.videoSiteUrl}/watch?v=a1`],
+    ["a launcher that fails", { id: { videoId: "a1" } }, new Error("no"), "Could not launch URL"],
+  ])("says so for %s", async (_, json, answer, text) => {
+    launcher.answer = answer;
+    await openVideo(YtVideoItemModel.fromJson(json));
+    expect(await shown()).toBe(text);
+  });
+});
+
+
+describe("the dashboard", () => {
+  it("shows the rows and routes every tile and card by its table", async () => {
+    showAsRoute("/home_screen", () => <HomeScreen />);
+    await screen.findByText("Videos");
+    expect(screen.getByText("Channel a1")).toBeInTheDocument();
+    const pushed: [string | undefined, unknown][] = [];
+    const push = (label: string) => {
+      fireEvent.click(screen.getByRole("button", { name: label }));
+      const top = appNavigator.top!;
+      pushed.push([top.settings.name, top.settings.arguments]);
+      act(() => appNavigator.pop());
+    };
+    for (const label of ["Go", "Players", "Coaches", "Teams", "Create Teams", "Create Matches", "Create Tournaments", "My profile"]) push(label);
+    expect(pushed.map(([name]) => name)).toEqual([
+      "/team_view",
+      "/custom_search_screen",
+      "/custom_search_service_screen",
+      "/custom_search_screen",
+      "/create_team",
+      "/match_create",
+      "/create_tournament",
+      "/my_profile_screen",
+    ]);
+    expect(pushed[0]![1]).toBe("3152899180540");
+    expect(pushed[1]![1]).toMatchObject({ name: "Players", role: "PLAYER" });
+    expect(pushed[3]![1]).toMatchObject({ name: "Teams", type: ["team"] });
+    expect([pushed[4]![1], pushed[6]![1]]).toEqual([undefined, { type: "tournamentMatch" }]);
+    expect(screen.getAllByText("Create")).toHaveLength(3);
+  });
+
+  it.each([
+    ["an empty feed", () => HttpResponse.json({ data: [] }), true],
+    ["a failed feed", () => HttpResponse.json({ message: "x" }, { status: 500 }), false],
+  ])("with %s shows the Videos header only when the feed was read", async (_, answer, header) => {
+    feedAnswer = answer;
+    render(<DashboardScreen />);
+    await waitFor(() => expect(feeds).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByLabelText("Loading videos")).toBeNull());
+    expect(screen.queryByText("Videos") !== null).toBe(header);
+  });
+
+  it("shows an item without a snippet with the fallback texts", async () => {
+    feedAnswer = () => HttpResponse.json({ data: [{ id: { videoId: "z" } }] });
+    render(<DashboardScreen />);
+    expect(await screen.findByText("Channel")).toBeInTheDocument();
+    expect(screen.getByText("Video name")).toBeInTheDocument();
+  });
+});
+
+describe("the home tabs", () => {
+  it("builds only the selected tab, anew on each selection, and keeps it on a second tap", async () => {
+    showAsRoute("/home_screen", () => <HomeScreen />);
+    await waitFor(() => expect(feeds).toHaveLength(1));
+    fireEvent.click(screen.getByRole("button", { name: "Dashboard" }));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(feeds).toHaveLength(1);
+    fireEvent.click(screen.getByRole("button", { name: "Alerts" }));
+    await waitFor(() => expect(screen.queryByText("Explore")).toBeNull());
+    fireEvent.click(screen.getByRole("button", { name: "My events" }));
+    fireEvent.click(screen.getByRole("button", { name: "Dashboard" }));
+    await waitFor(() => expect(feeds).toHaveLength(2));
+  });
+
+  it.each([[undefined], [3]])("opens on the dashboard with the argument %s", async (index) => {
+    render(<HomeScreen index={index} />);
+    expect(await screen.findByText("Explore")).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,40 @@
+import { CustomBuildListTile, type CustomSearchNotifier, type SearchResultItem } from "../../framework/modules/search";
+import { CommonFrameworkUiDefs } from "../defs/common-framework-ui-defs";
+import { CommonUiDefs } from "../defs/common-ui-defs";
+
+const textOrUndefined = (value: unknown): string | undefined => (typeof value === "string" && value !== "" ? value : undefined);
+
+/** A result row's type: its "entityType", else its "type", else a person. */
+export function rowTypeOf(item: SearchResultItem): string {
+  return textOrUndefined(item.entityType) ?? textOrUndefined(item.type) ?? "user";
+}
+
+/** One result row as its card, opening the row's page with the argument for the list it stands in. */
+export function SearchResultRow({
+  item,
+  fromRoute,
+  notifier,
+  type = rowTypeOf(item),
+  role,
+}: {
+  item: SearchResultItem;
+  fromRoute: string;
+  notifier: CustomSearchNotifier;
+  type?: string;
+  role?: string | null;
+}) {
+  return (
+    <CustomBuildListTile
+      item={item}
+      routeArguments={CommonUiDefs.argument(type, item, fromRoute)}
+      entityType={type}
+      role={role}
+      searchNotifier={notifier}
+      entityCardView={CommonFrameworkUiDefs.entityCardView}
+      genderIconAndTitle={CommonFrameworkUiDefs.genderIconAndTitle}
+      icons={CommonFrameworkUiDefs.icons}
+      entityTempImages={CommonFrameworkUiDefs.entityTempImages}
+      svgIcon={CommonFrameworkUiDefs.svgIcon}
+    />
+  );
+}
