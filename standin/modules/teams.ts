@@ -76,22 +76,40 @@ function teamProblem(body: Row): string | undefined {
   return undefined;
 }
 
-/** Team create, read and update, and the teams the session's user administers. */
-export const teamsModule: Module = (app, ctx) => {
-  const teams = () => collection(ctx, "teams");
-  const find = (id: unknown) => teams().find((t) => t.id === text(id));
+export interface EntityWrites {
+  type: string;
+  collection: string;
+  idPrefix: string;
+  noun: string;
+  keys: readonly string[];
+  createPath: string;
+  /** The create address is shared: only bodies of this type are answered here. */
+  createNeedsType?: boolean;
+  problem: (body: Row, creating: boolean) => string | undefined;
+}
 
-  app.post("/kovalt/team/create", async (c) => {
+/**
+ * Create and update of one kind of entity: the creator becomes its administrator, only an
+ * administrator changes it, and each answers where the app reads the id (create: "data"."data",
+ * update: "data"). Other types go on to the next handler of the same address.
+ */
+export function registerEntityWrites(app: Parameters<Module>[0], ctx: StandinContext, spec: EntityWrites): void {
+  const records = () => collection(ctx, spec.collection);
+  const Noun = spec.noun[0]!.toUpperCase() + spec.noun.slice(1);
+
+  app.post(spec.createPath, async (c, next) => {
     const read = await readEntityBody(c);
     if (!read) return fail(c, 400, "Unreadable form");
     const { body, files } = read;
-    const problem = teamProblem(body);
+    const typed = spec.createNeedsType ? body.type === spec.type : body.type === undefined || body.type === spec.type;
+    if (!typed) return next();
+    const problem = spec.problem(body, true);
     if (problem) return fail(c, 400, problem);
     const picture = await pictureOf(ctx, files, null);
     if ("refused" in picture) return fail(c, 422, picture.refused);
-    const record: Row = { id: ctx.newId("t-"), type: "team", ...entityFields(body, teamKeys), pictureFileLocations: picture.address };
-    teams().push(record);
-    addMember(ctx, { entityType: "team", entityId: record.id, partyId: profileIdOf(c), role: "admin" });
+    const record: Row = { id: ctx.newId(spec.idPrefix), type: spec.type, ...entityFields(body, spec.keys), pictureFileLocations: picture.address };
+    records().push(record);
+    addMember(ctx, { entityType: spec.type, entityId: record.id, partyType: "user", partyId: profileIdOf(c), role: "admin" });
     return c.json({ data: { data: infoOf(record) } });
   });
 
@@ -99,17 +117,25 @@ export const teamsModule: Module = (app, ctx) => {
     const read = await readEntityBody(c);
     if (!read) return fail(c, 400, "Unreadable form");
     const { body, files } = read;
-    if (body.type !== "team") return next();
-    const team = find(body.id);
-    if (!team) return fail(c, 404, "Team not found");
-    if (!isAdmin(ctx, team.id, profileIdOf(c))) return fail(c, 403, "Only an administrator can change this team");
-    const problem = teamProblem(body);
+    if (body.type !== spec.type) return next();
+    const record = records().find((r) => r.id === text(body.id));
+    if (!record) return fail(c, 404, `${Noun} not found`);
+    if (!isAdmin(ctx, record.id, profileIdOf(c))) return fail(c, 403, `Only an administrator can change this ${spec.noun}`);
+    const problem = spec.problem(body, false);
     if (problem) return fail(c, 400, problem);
-    const picture = await pictureOf(ctx, files, team.pictureFileLocations);
+    const picture = await pictureOf(ctx, files, record.pictureFileLocations);
     if ("refused" in picture) return fail(c, 422, picture.refused);
-    Object.assign(team, entityFields(body, teamKeys), { pictureFileLocations: picture.address });
-    return c.json({ data: infoOf(team) });
+    Object.assign(record, entityFields(body, spec.keys), { pictureFileLocations: picture.address });
+    return c.json({ data: infoOf(record) });
   });
+}
+
+/** Team create, read and update, and the teams the session's user administers. */
+export const teamsModule: Module = (app, ctx) => {
+  const teams = () => collection(ctx, "teams");
+  const find = (id: unknown) => teams().find((t) => t.id === text(id));
+
+  registerEntityWrites(app, ctx, { type: "team", collection: "teams", idPrefix: "t-", noun: "team", keys: teamKeys, createPath: "/kovalt/team/create", problem: teamProblem });
 
   /** The team of a read body {"type": "team", "data": {"id"}}; undefined for other types. */
   const teamOfRead = async (c: Context<Env>) => {

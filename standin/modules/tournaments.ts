@@ -1,8 +1,8 @@
 import type { Context } from "hono";
 import type { Env, Module, Row, StandinContext } from "../context";
 import { fail, jsonBody, profileIdOf } from "../context";
-import { addMember, adminsOf, entityMembers, isAdmin, membersOf, viewerState } from "../memberships";
-import { collection, entityFields, infoOf, isMap, nonBlank, pictureOf, readEntityBody } from "./teams";
+import { adminsOf, entityMembers, isAdmin, membersOf, viewerState } from "../memberships";
+import { collection, infoOf, isMap, nonBlank, registerEntityWrites } from "./teams";
 
 const tournamentKeys = ["name", "description", "interestCode", "gender", "ageGroup", "location", "priceMoney", "noOfTeams", "duration"] as const;
 
@@ -42,35 +42,15 @@ export const tournamentsModule: Module = (app, ctx) => {
   const tournaments = () => collection(ctx, "tournaments");
   const find = (id: unknown) => tournaments().find((t) => t.id === (typeof id === "string" ? id : String(id ?? "")));
 
-  app.post("/kovalt/match/create", async (c, next) => {
-    const read = await readEntityBody(c);
-    if (!read) return fail(c, 400, "Unreadable form");
-    const { body, files } = read;
-    if (body.type !== "tournamentMatch") return next();
-    const problem = tournamentProblem(body, true);
-    if (problem) return fail(c, 400, problem);
-    const picture = await pictureOf(ctx, files, null);
-    if ("refused" in picture) return fail(c, 422, picture.refused);
-    const record: Row = { id: ctx.newId("tm-"), type: "tournamentMatch", ...entityFields(body, tournamentKeys), pictureFileLocations: picture.address };
-    tournaments().push(record);
-    addMember(ctx, { entityType: "tournamentMatch", entityId: record.id, partyType: "user", partyId: profileIdOf(c), role: "admin" });
-    return c.json({ data: { data: infoOf(record) } });
-  });
-
-  app.post("/kovalt/team/update", async (c, next) => {
-    const read = await readEntityBody(c);
-    if (!read) return fail(c, 400, "Unreadable form");
-    const { body, files } = read;
-    if (body.type !== "tournamentMatch") return next();
-    const tournament = find(body.id);
-    if (!tournament) return fail(c, 404, "Tournament not found");
-    if (!isAdmin(ctx, tournament.id, profileIdOf(c))) return fail(c, 403, "Only an administrator can change this tournament");
-    const problem = tournamentProblem(body, false);
-    if (problem) return fail(c, 400, problem);
-    const picture = await pictureOf(ctx, files, tournament.pictureFileLocations);
-    if ("refused" in picture) return fail(c, 422, picture.refused);
-    Object.assign(tournament, entityFields(body, tournamentKeys), { pictureFileLocations: picture.address });
-    return c.json({ data: infoOf(tournament) });
+  registerEntityWrites(app, ctx, {
+    type: "tournamentMatch",
+    collection: "tournaments",
+    idPrefix: "tm-",
+    noun: "tournament",
+    keys: tournamentKeys,
+    createPath: "/kovalt/match/create",
+    createNeedsType: true,
+    problem: tournamentProblem,
   });
 
   const readTournament = async (c: Context<Env>, next: () => Promise<void>, anyType: boolean) => {

@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpResponse } from "msw";
 import { Global, Prefs } from "../../framework/core/global";
 import { appNavigator, type RouteEntry } from "../../framework/navigation/route-stack";
-import { Dialogs } from "../../framework/widgets/dialogs";
-import { Utils } from "../../framework/widgets/utils";
 import { pictureFiles } from "../../platform/picture-files";
 import { APIEndPoints } from "../endpoints";
-import { recordBackend, stackNames } from "../shared/testing/backend-recorder";
+import { recordBackend, stackNames, watchMessages } from "../shared/testing/backend-recorder";
 import { TeamCreateNotifier, TeamEditNotifier } from "./team-form-notifier";
 
 const backend = recordBackend([APIEndPoints.teamCreateApiWithHeader, APIEndPoints.updateTeamApiWithHeader]);
@@ -23,19 +21,14 @@ const teamInfo = {
   pictureFileLocations: "http://pics.test/kites.jpg",
 };
 
-let dialog: ReturnType<typeof vi.spyOn>;
-let snack: ReturnType<typeof vi.spyOn>;
+const messages = watchMessages();
 
 beforeEach(async () => {
   const global = await Global.getInstance();
   global.update(Prefs.sessionId, "s-1");
   global.update(Prefs.profile, { id: "p-1", location: place });
   appNavigator.setGenerator((settings) => ({ settings, build: () => null }));
-  dialog = vi.spyOn(Dialogs, "showCloseableDialog").mockImplementation(() => {});
-  snack = vi.spyOn(Utils, "showSnackBar").mockImplementation(() => {});
 });
-
-afterEach(() => vi.restoreAllMocks());
 
 /** Pushes the pages below the form and the form's own route; returns the form's entry. */
 function openForm(below: string[]): RouteEntry {
@@ -61,7 +54,7 @@ describe("team create checks", () => {
     filled(notifier);
     Object.assign(notifier.formData, change);
     await notifier.onTeamCreateTap(true);
-    expect(dialog).toHaveBeenCalledWith(undefined, "Mandatory field", message);
+    expect(messages.dialog).toHaveBeenCalledWith(undefined, "Mandatory field", message);
     expect(backend.seen).toEqual([]);
   });
 
@@ -70,14 +63,14 @@ describe("team create checks", () => {
     const notifier = new TeamCreateNotifier(openForm([]));
     filled(notifier);
     await notifier.onTeamCreateTap(true);
-    expect(dialog).toHaveBeenCalledWith(undefined, "Mandatory field", "Please select your location!");
+    expect(messages.dialog).toHaveBeenCalledWith(undefined, "Mandatory field", "Please select your location!");
   });
 
   it("stops at the field validators with the snack bar before any page check", async () => {
     const notifier = new TeamCreateNotifier(openForm([]));
     await notifier.onTeamCreateTap(false);
-    expect(snack).toHaveBeenCalledWith(undefined, "Enter Required Details!");
-    expect(dialog).not.toHaveBeenCalled();
+    expect(messages.snack).toHaveBeenCalledWith(undefined, "Enter Required Details!");
+    expect(messages.dialog).not.toHaveBeenCalled();
     expect(backend.seen).toEqual([]);
   });
 });
@@ -94,7 +87,7 @@ describe("team create", () => {
         json: { type: "team", location: place, interestCode: "CRICKET", name: "Strikers", description: "Weekend side", gender: "M", ageGroup: { min: "18", max: "30" } },
       },
     ]);
-    expect(snack).toHaveBeenCalledWith(undefined, "Team is Successfully Created");
+    expect(messages.snack).toHaveBeenCalledWith(undefined, "Team is Successfully Created");
     expect(stackNames(appNavigator.entries)).toEqual(["/home_screen", '/team_view:"t-77"']);
   });
 
@@ -118,7 +111,7 @@ describe("team create", () => {
     const notifier = new TeamCreateNotifier(entry);
     filled(notifier);
     await notifier.onTeamCreateTap(true);
-    expect(dialog).toHaveBeenCalledWith(undefined, "failed", "Team name taken");
+    expect(messages.dialog).toHaveBeenCalledWith(undefined, "failed", "Team name taken");
     expect(appNavigator.top).toBe(entry);
     expect(notifier.formData.name).toBe("Strikers");
   });
@@ -128,7 +121,7 @@ describe("team create", () => {
     const notifier = new TeamCreateNotifier(openForm([]));
     filled(notifier);
     await notifier.onTeamCreateTap(true);
-    expect(snack).toHaveBeenCalledWith(undefined, "Some unknown error happened");
+    expect(messages.snack).toHaveBeenCalledWith(undefined, "Some unknown error happened");
     expect(stackNames(appNavigator.entries)).toEqual(["/home_screen"]);
   });
 
@@ -156,7 +149,7 @@ describe("team update", () => {
     expect(backend.seen[0]).toEqual({ path: "/kovalt/team/update", json: { ...teamInfo, name: "Kochi Kites" } });
     expect(data.info.name).toBe("Kochi Kites");
     expect(stackNames(appNavigator.entries)).toEqual(["/home_screen", '/team_view:"t-9"']);
-    expect(snack).toHaveBeenCalledWith(undefined, "Success");
+    expect(messages.snack).toHaveBeenCalledWith(undefined, "Success");
   });
 
   it.each([
@@ -167,14 +160,14 @@ describe("team update", () => {
   ])("refuses $change as the create page does", async ({ change, message }) => {
     const notifier = new TeamEditNotifier({ info: { ...structuredClone(teamInfo), ...change } }, openForm(["/team_view"]));
     await notifier.onTeamUpdateTap(true);
-    expect(dialog).toHaveBeenCalledWith(undefined, "Mandatory field", message);
+    expect(messages.dialog).toHaveBeenCalledWith(undefined, "Mandatory field", message);
     expect(backend.seen).toEqual([]);
   });
 
   it("says so and sends nothing when the page was given no team record", async () => {
     const notifier = new TeamEditNotifier({}, openForm(["/team_view"]));
     await notifier.onTeamUpdateTap(true);
-    expect(snack).toHaveBeenCalledWith(undefined, "Some unknown error happened");
+    expect(messages.snack).toHaveBeenCalledWith(undefined, "Some unknown error happened");
     expect(backend.seen).toEqual([]);
   });
 });

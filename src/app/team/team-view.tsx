@@ -15,7 +15,7 @@ import { FlexibleSizedButton } from "../../framework/widgets/primitives";
 import { useScreenSize } from "../../framework/widgets/screen-size";
 import { Utils } from "../../framework/widgets/utils";
 import { InterestsUiDef } from "../defs/interests-ui-def";
-import { AddMembersRow, EntityLoadState, MemberListBox, MemberTile, PictureHeader, TitleRow } from "../shared/entity-page/entity-page-parts";
+import { AddMembersRow, EntityLoadState, EntityMemberLine, MemberListBox, PictureHeader, TitleRow } from "../shared/entity-page/entity-page-parts";
 import {
   adminMenuEntries,
   bottomControl,
@@ -28,6 +28,7 @@ import {
   ownMenuEntries,
   partyNameOf,
   type MemberEntry,
+  type MenuEntry,
 } from "../shared/membership";
 import { TeamNotifier, viewerProfileId } from "./team-notifier";
 
@@ -103,41 +104,15 @@ function MemberLines({ notifier }: { notifier: TeamNotifier }) {
         if (line.hidden) return <div key={index} />;
         const row: MemberEntry = line.row;
         const word = currentWord(row, "team");
+        const onEntry = (entry: MenuEntry) => void notifier.onMenuEntry(entry);
         if (line.own) {
-          const entries = ownMenuEntries(notifier.id, viewerId, admin, true);
-          return (
-            <MemberTile
-              key={index}
-              icon={icon}
-              title="You"
-              word={word}
-              menu={entries.map((e) => e.label)}
-              onEntry={(title) => {
-                const entry = entries.find((e) => e.label === title);
-                if (entry) void notifier.onMenuEntry(entry);
-              }}
-              onTap={() => void appNavigator.pushNamed("/my_profile_screen")}
-            />
-          );
+          const own = ownMenuEntries(notifier.id, viewerId, admin, true);
+          return <EntityMemberLine key={index} icon={icon} title="You" word={word} entries={own} onEntry={onEntry} onOpen={() => void appNavigator.pushNamed("/my_profile_screen")} />;
         }
         const profile = isMap(row.profile) ? row.profile : undefined;
         const openProfile = profile ? () => void appNavigator.pushNamed("/profile_screen", profile) : undefined;
-        const entries = admin ? adminMenuEntries(row, notifier.id, "team") : [];
-        return (
-          <MemberTile
-            key={index}
-            icon={icon}
-            title={partyNameOf(row, "team")}
-            word={word}
-            menu={admin ? entries.map((e) => e.label) : ["View Profile"]}
-            onEntry={(title) => {
-              if (!admin) return openProfile?.();
-              const entry = entries.find((e) => e.label === title);
-              if (entry) void notifier.onMenuEntry(entry);
-            }}
-            onTap={openProfile}
-          />
-        );
+        const entries = admin ? adminMenuEntries(row, notifier.id, "team") : "viewProfile";
+        return <EntityMemberLine key={index} icon={icon} title={partyNameOf(row, "team")} word={word} entries={entries} onEntry={onEntry} onOpen={openProfile} />;
       })}
     </MemberListBox>
   );

@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { HttpResponse } from "msw";
 import { Global, Prefs } from "../../framework/core/global";
 import { appNavigator, type RouteEntry } from "../../framework/navigation/route-stack";
-import { Dialogs } from "../../framework/widgets/dialogs";
-import { Utils } from "../../framework/widgets/utils";
 import { APIEndPoints } from "../endpoints";
-import { recordBackend, stackNames } from "../shared/testing/backend-recorder";
+import { recordBackend, stackNames, watchMessages } from "../shared/testing/backend-recorder";
 import { TournamentCreateNotifier, TournamentEditNotifier, tournamentEditFormData } from "./tournament-form-notifier";
 
 const backend = recordBackend([APIEndPoints.matchCreateApiWithHeader, APIEndPoints.updateTeamApiWithHeader]);
@@ -26,16 +24,12 @@ const info = {
   pictureFileLocations: "http://pics.test/cup.jpg",
 };
 
-let dialog: ReturnType<typeof vi.spyOn>;
-let snack: ReturnType<typeof vi.spyOn>;
+const messages = watchMessages();
 
 beforeEach(async () => {
   (await Global.getInstance()).update(Prefs.sessionId, "s-1");
   appNavigator.setGenerator((settings) => ({ settings, build: () => null }));
-  dialog = vi.spyOn(Dialogs, "showCloseableDialog").mockImplementation(() => {});
-  snack = vi.spyOn(Utils, "showSnackBar").mockImplementation(() => {});
 });
-afterEach(() => vi.restoreAllMocks());
 
 function openForm(below: string[]): RouteEntry {
   void appNavigator.pushNamed("/home_screen");
@@ -60,7 +54,7 @@ describe("tournament checks, in order", () => {
     notifier.addressSearchbarNotifier.location = place;
     Object.assign(notifier.formData, complete, change);
     await notifier.onEventCreateTap(true);
-    expect(dialog).toHaveBeenCalledWith(undefined, "Mandatory field", message);
+    expect(messages.dialog).toHaveBeenCalledWith(undefined, "Mandatory field", message);
     expect(backend.seen).toEqual([]);
   });
 
@@ -68,21 +62,21 @@ describe("tournament checks, in order", () => {
     const notifier = new TournamentCreateNotifier(openForm([]));
     Object.assign(notifier.formData, complete);
     await notifier.onEventCreateTap(true);
-    expect(dialog).toHaveBeenCalledWith(undefined, "Mandatory field", "Please select your location!");
+    expect(messages.dialog).toHaveBeenCalledWith(undefined, "Mandatory field", "Please select your location!");
   });
 
   it("edit has no number-of-teams check and sets the type before the page checks", async () => {
     const { noOfTeams: _n, ...rest } = info;
     const notifier = new TournamentEditNotifier({ info: { ...rest, interestCode: "", type: "x" } }, openForm(["/tournament_view"]));
     await notifier.onEventUpdateTap(true);
-    expect(dialog).toHaveBeenCalledWith(undefined, "Mandatory field", "Please select your interests!");
+    expect(messages.dialog).toHaveBeenCalledWith(undefined, "Mandatory field", "Please select your interests!");
     expect(notifier.formData.type).toBe("tournamentMatch");
   });
 
   it("a validator refusal shows the snack bar and sends nothing", async () => {
     const notifier = new TournamentCreateNotifier(openForm([]));
     await notifier.onEventCreateTap(false);
-    expect(snack).toHaveBeenCalledWith(undefined, "Enter Required Details!");
+    expect(messages.snack).toHaveBeenCalledWith(undefined, "Enter Required Details!");
     expect(notifier.formData.type).toBeUndefined();
     expect(backend.seen).toEqual([]);
   });
@@ -123,7 +117,7 @@ describe("tournament create and edit", () => {
     backend.answer = () => HttpResponse.json({ data: {} });
     const notifier = new TournamentEditNotifier({ info: structuredClone(info) }, openForm(["/tournament_view"]));
     await notifier.onEventUpdateTap(true);
-    expect(snack).toHaveBeenCalledWith(undefined, "Some unknown error happened");
+    expect(messages.snack).toHaveBeenCalledWith(undefined, "Some unknown error happened");
     expect(stackNames(appNavigator.entries)).toEqual(["/home_screen", '/tournament_view:"tm-9"']);
   });
 
@@ -132,7 +126,7 @@ describe("tournament create and edit", () => {
     const entry = openForm(["/tournament_view"]);
     const notifier = new TournamentEditNotifier({ info: structuredClone(info) }, entry);
     await notifier.onEventUpdateTap(true);
-    expect(dialog).toHaveBeenCalledWith(undefined, "failed", "Only an administrator can change this tournament");
+    expect(messages.dialog).toHaveBeenCalledWith(undefined, "failed", "Only an administrator can change this tournament");
     expect(appNavigator.top).toBe(entry);
   });
 });

@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpResponse } from "msw";
 import { Global, Prefs } from "../../framework/core/global";
 import { appNavigator } from "../../framework/navigation/route-stack";
-import { Dialogs } from "../../framework/widgets/dialogs";
-import { Utils } from "../../framework/widgets/utils";
 import { APIEndPoints } from "../endpoints";
-import { recordBackend } from "../shared/testing/backend-recorder";
+import { recordBackend, watchMessages } from "../shared/testing/backend-recorder";
 import type { EntityData, MenuEntry } from "../shared/membership";
 import { rowTarget, teamControl, tournamentAdminCount, tournamentListRows, TournamentNotifier } from "./tournament-notifier";
 
@@ -70,17 +68,13 @@ const backend = recordBackend([
 ]);
 
 describe("TournamentNotifier", () => {
-  let alert: ReturnType<typeof vi.spyOn>;
-  let snack: ReturnType<typeof vi.spyOn>;
+  const messages = watchMessages();
   beforeEach(async () => {
     const global = await Global.getInstance();
     global.update(Prefs.sessionId, "s-1");
     global.update(Prefs.profileId, "p-2");
     appNavigator.setGenerator((settings) => ({ settings, build: () => null }));
-    alert = vi.spyOn(Dialogs, "showAlertDialogBox").mockImplementation(() => {});
-    snack = vi.spyOn(Utils, "showSnackBar").mockImplementation(() => {});
   });
-  afterEach(() => vi.restoreAllMocks());
 
   const tournament = (memberships: unknown[], member: unknown[] = []) => ({ data: { info: { name: "Cup" }, loggedInUserActiveMemberships: memberships, member: { member, enrollment: [] } } });
 
@@ -106,7 +100,7 @@ describe("TournamentNotifier", () => {
     await vi.waitFor(() => expect(notifier.userAdminTeams).toEqual([team]));
     await notifier.onTeamRequest(team, { kind: "send" });
     expect(backend.seen.find((s) => s.path === "/enrollment/request")!.json).toEqual({ type: "tournamentMatch", id: "tm-1", enrollment: { team: ["t-1"] } });
-    expect(alert).toHaveBeenCalledWith("Request sent", undefined, false, "Request Send Successfully");
+    expect(messages.alert).toHaveBeenCalledWith("Request sent", undefined, false, "Request Send Successfully");
     await vi.waitFor(() => expect(backend.seen.filter((s) => s.path === "/kovalt/team/get").length).toBeGreaterThanOrEqual(3));
   });
 
@@ -115,7 +109,7 @@ describe("TournamentNotifier", () => {
       path === "/enrollment/request" ? HttpResponse.json({ message: "Only an administrator of the team can ask for it" }, { status: 403 }) : HttpResponse.json(tournament([]));
     const notifier = new TournamentNotifier("tm-1");
     await notifier.onTeamRequest(team, { kind: "send" });
-    expect(alert).toHaveBeenCalledWith("Only an administrator of the team can ask for it", undefined, false, "Request Sending Failed");
+    expect(messages.alert).toHaveBeenCalledWith("Only an administrator of the team can ask for it", undefined, false, "Request Sending Failed");
   });
 
   const exit: MenuEntry = { label: "Exit group", endpoint: APIEndPoints.exitGroupApiWithHeader, body: { id: "tm-1" }, needsAdminCount: true };
@@ -130,7 +124,7 @@ describe("TournamentNotifier", () => {
     await vi.waitFor(() => expect(notifier.isLoaded).toBe(true));
     await notifier.onMenuEntry(exit);
     expect(backend.seen.some((s) => s.path === "/membership/exitGroup")).toBe(sent);
-    expect(snack).toHaveBeenCalledWith(undefined, sent ? "You left" : "No of admins is less than 2");
+    expect(messages.snack).toHaveBeenCalledWith(undefined, sent ? "You left" : "No of admins is less than 2");
   });
 
   it("keeps the reason of a failed first read for the page to show", async () => {

@@ -17,8 +17,8 @@ import { FlexibleSizedButton } from "../../framework/widgets/primitives";
 import { useScreenSize } from "../../framework/widgets/screen-size";
 import { Utils } from "../../framework/widgets/utils";
 import { InterestsUiDef } from "../defs/interests-ui-def";
-import { AddMembersRow, EntityLoadState, MemberListBox, MemberTile, PictureHeader, TitleRow } from "../shared/entity-page/entity-page-parts";
-import { currentWord, invitationDetails, isMap, membersHeading, partyNameOf } from "../shared/membership";
+import { AddMembersRow, EntityLoadState, EntityMemberLine, MemberListBox, PictureHeader, TitleRow } from "../shared/entity-page/entity-page-parts";
+import { currentWord, invitationDetails, isMap, membersHeading, partyNameOf, type MenuEntry } from "../shared/membership";
 import { rowTarget, teamControl, tournamentListRows, tournamentMembers, TournamentNotifier, viewerProfileId, type AdminTeamEntry } from "./tournament-notifier";
 
 const text = (value: unknown): string => (typeof value === "string" ? value : typeof value === "number" ? String(value) : "");
@@ -130,41 +130,16 @@ function MemberLines({ notifier }: { notifier: TournamentNotifier }) {
         if (line.kind === "hidden") return <div key={index} />;
         const row = line.row;
         const word = currentWord(row, "tournament");
+        const onEntry = (entry: MenuEntry) => void notifier.onMenuEntry(entry);
         if (line.kind === "own") {
-          const entries = notifier.ownMenu();
           return (
-            <MemberTile
-              key={index}
-              icon={accountIcon}
-              title="You"
-              word={word}
-              menu={entries.map((e) => e.label)}
-              onEntry={(title) => {
-                const entry = entries.find((e) => e.label === title);
-                if (entry) void notifier.onMenuEntry(entry);
-              }}
-              onTap={() => void appNavigator.pushNamed("/my_profile_screen")}
-            />
+            <EntityMemberLine key={index} icon={accountIcon} title="You" word={word} entries={notifier.ownMenu()} onEntry={onEntry} onOpen={() => void appNavigator.pushNamed("/my_profile_screen")} />
           );
         }
         const target = rowTarget(row);
         const open = target ? () => void appNavigator.pushNamed(target.route, target.arg) : undefined;
-        const entries = notifier.menuFor(row);
-        return (
-          <MemberTile
-            key={index}
-            icon={groupsIcon}
-            title={partyNameOf(row, "tournament")}
-            word={word}
-            menu={notifier.isAdmin ? entries.map((e) => e.label) : ["View Profile"]}
-            onEntry={(title) => {
-              if (!notifier.isAdmin) return open?.();
-              const entry = entries.find((e) => e.label === title);
-              if (entry) void notifier.onMenuEntry(entry);
-            }}
-            onTap={open}
-          />
-        );
+        const entries = notifier.isAdmin ? notifier.menuFor(row) : "viewProfile";
+        return <EntityMemberLine key={index} icon={groupsIcon} title={partyNameOf(row, "tournament")} word={word} entries={entries} onEntry={onEntry} onOpen={open} />;
       })}
     </MemberListBox>
   );

@@ -9,6 +9,7 @@ import { bodyContentTextStyle, headingTextBoldTextStyle, labelTextStyle, subHead
 import { CustomContentText, CustomIconButton, CustomRectangularImageWidget, FlexibleSizedButton } from "../../../framework/widgets/primitives";
 import { CustomPopupMenuWidget, MenuItemDef } from "../../../framework/widgets/custom-popup-menu";
 import { useScreenSize } from "../../../framework/widgets/screen-size";
+import type { MenuEntry } from "../membership";
 
 /** The spinner until the first read arrives, or, when it failed, its reason and a way back. */
 export function EntityLoadState({ reason, onBack }: { reason?: string; onBack: () => void }) {
@@ -90,6 +91,32 @@ export function MemberTile({
       <CustomPopupMenuWidget items={items} onSelected={(item) => onEntry(item.title)} />
     </div>
   );
+}
+
+/**
+ * A member line: its menu is the membership actions given, or for a viewer without them the one
+ * entry "View Profile", which opens what a tap on the line opens.
+ */
+export function EntityMemberLine({
+  entries,
+  onEntry,
+  onOpen,
+  ...tile
+}: {
+  icon: ReactNode;
+  title: string;
+  word: string;
+  entries: MenuEntry[] | "viewProfile";
+  onEntry: (entry: MenuEntry) => void;
+  onOpen?: () => void;
+}) {
+  const menu = entries === "viewProfile" ? ["View Profile"] : entries.map((e) => e.label);
+  const choose = (label: string) => {
+    if (entries === "viewProfile") return onOpen?.();
+    const entry = entries.find((e) => e.label === label);
+    if (entry) onEntry(entry);
+  };
+  return <MemberTile {...tile} menu={menu} onEntry={choose} onTap={onOpen} />;
 }
 
 /** The administrator's first line: the round add button and "Add members". */

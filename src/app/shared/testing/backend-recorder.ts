@@ -1,7 +1,9 @@
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, vi, type MockInstance } from "vitest";
 import type { ApiWithHeader } from "../../../framework/core/api-with-header";
+import { Dialogs } from "../../../framework/widgets/dialogs";
+import { Utils } from "../../../framework/widgets/utils";
 
 export interface SeenRequest {
   path: string;
@@ -41,4 +43,16 @@ export function recordBackend(endpoints: ApiWithHeader[]) {
 /** Route names of the stack, bottom first. */
 export function stackNames(entries: { settings: { name?: string; arguments?: unknown } }[]): string[] {
   return entries.map((e) => `${e.settings.name ?? "?"}${e.settings.arguments === undefined ? "" : ":" + JSON.stringify(e.settings.arguments)}`);
+}
+
+/** Spies on the closable dialog, the alert dialog and the snack bar for every test of the file. */
+export function watchMessages() {
+  const spies = {} as { dialog: MockInstance; alert: MockInstance; snack: MockInstance };
+  beforeEach(() => {
+    spies.dialog = vi.spyOn(Dialogs, "showCloseableDialog").mockImplementation(() => {});
+    spies.alert = vi.spyOn(Dialogs, "showAlertDialogBox").mockImplementation(() => {});
+    spies.snack = vi.spyOn(Utils, "showSnackBar").mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+  return spies;
 }
