@@ -1,7 +1,9 @@
+import { ApiHelper } from "../framework/core/api-helper";
 import { ApiWithHeader, type HeaderMap } from "../framework/core/api-with-header";
 import { Settings } from "./settings";
 
 const base = Settings.backendUrl;
+ApiHelper.setSessionBase(base);
 const authUrl = base + "auth/";
 const memberUrl = base + "membership/";
 const kovaltUrl = base + "kovalt/";

@@ -23,7 +23,7 @@ function setPath(target: Row, path: string[], value: unknown): void {
 }
 
 /** The request as a map, from JSON or from a multipart form, with the form's picture files kept apart. */
-async function readBody(c: Context<Env>): Promise<{ body: Row; files: File[] } | undefined> {
+export async function readBody(c: Context<Env>): Promise<{ body: Row; files: File[] } | undefined> {
   const type = c.req.header("content-type") ?? "";
   if (!type.startsWith("multipart/form-data")) return { body: await jsonBody(c), files: [] };
   let form: FormData;

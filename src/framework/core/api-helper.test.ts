@@ -92,6 +92,25 @@ describe("ApiHelper headers", () => {
     expect(Object.keys(withSession.header)).toEqual(["Content-Type", "Access-Control-Allow-Origin", "Access-Control-Allow-Headers"]);
   });
 
+  it("keeps the session to addresses under the back end's base once it is set", async () => {
+    const elsewhere: string[] = [];
+    server.use(
+      http.all("http://elsewhere.test/*", ({ request }) => {
+        elsewhere.push(request.headers.get("session-id") ?? "none");
+        return HttpResponse.json({ data: {} });
+      }),
+    );
+    ApiHelper.setSessionBase(base);
+    try {
+      await ApiHelper.callApiWithHeader(withSession, {});
+      await ApiHelper.callApiWithHeader(new ApiWithHeader("http://elsewhere.test/profile/get", true, headers), {});
+    } finally {
+      ApiHelper.setSessionBase(undefined);
+    }
+    expect(seen[0]!.headers.get("session-id")).toBe("sess-42");
+    expect(elsewhere).toEqual(["none"]);
+  });
+
   it('sends "null" when no session id is stored', async () => {
     Global.current!.update(Prefs.sessionId, null);
     await ApiHelper.callApiWithHeader(withSession, {});

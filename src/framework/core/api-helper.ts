@@ -67,10 +67,27 @@ function isSocketError(error: unknown): error is SocketLikeError {
   return error instanceof Error && typeof (error as SocketLikeError).syscall === "string";
 }
 
+/** The back end's base address; once set, the session goes only to addresses under it. */
+let sessionBase: string | undefined;
+
+function normalised(address: string): string | undefined {
+  try {
+    return new URL(address).href;
+  } catch {
+    return undefined;
+  }
+}
+
+function mayCarrySession(address: string): boolean {
+  if (sessionBase === undefined) return true;
+  const target = normalised(address);
+  return target !== undefined && target.startsWith(sessionBase);
+}
+
 async function sessionHeaders(record: ApiWithHeader, multipart: boolean): Promise<Record<string, string>> {
   const headers: Record<string, string> = { ...record.header };
   if (multipart) delete headers["Content-Type"];
-  if (record.isAuthRequired) {
+  if (record.isAuthRequired && mayCarrySession(record.api)) {
     const global = await Global.getInstance();
     const id = global.get(Prefs.sessionId);
     headers["session-id"] = id === null || id === undefined ? "null" : String(id);
@@ -79,6 +96,12 @@ async function sessionHeaders(record: ApiWithHeader, multipart: boolean): Promis
 }
 
 export const ApiHelper = {
+  /** Keeps the session to the back end's own addresses (base with its trailing "/"). */
+  setSessionBase(base: string | undefined): void {
+    const href = base === undefined ? undefined : normalised(base);
+    sessionBase = href === undefined ? undefined : href.endsWith("/") ? href : href + "/";
+  },
+
   async callApiWithHeader<T = any>(
     record: ApiWithHeader,
     requestMap: RequestMap,

@@ -1,0 +1,151 @@
+import type { ReactNode } from "react";
+import CircularProgress from "@mui/material/CircularProgress";
+import Add from "@mui/icons-material/Add";
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import Edit from "@mui/icons-material/Edit";
+import { colorScheme, white } from "../../../framework/look/color-scheme";
+import { ContainerDecoration } from "../../../framework/look/container-decoration";
+import { bodyContentTextStyle, headingTextBoldTextStyle, labelTextStyle, subHeadingTextBoldTextStyle } from "../../../framework/look/text-styles";
+import { CustomContentText, CustomIconButton, CustomRectangularImageWidget, FlexibleSizedButton } from "../../../framework/widgets/primitives";
+import { CustomPopupMenuWidget, MenuItemDef } from "../../../framework/widgets/custom-popup-menu";
+import { useScreenSize } from "../../../framework/widgets/screen-size";
+import type { MenuEntry } from "../membership";
+
+/** The spinner until the first read arrives, or, when it failed, its reason and a way back. */
+export function EntityLoadState({ reason, onBack }: { reason?: string; onBack: () => void }) {
+  return (
+    <div style={{ height: "100%", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 16, padding: 16, textAlign: "center" }}>
+      {reason === undefined ? (
+        <CircularProgress aria-label="Loading" />
+      ) : (
+        <>
+          <span role="alert" style={bodyContentTextStyle()}>
+            {reason}
+          </span>
+          <FlexibleSizedButton text="Back" methodCall={onBack} />
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The record's picture across the screen, a quarter of its height, with a back arrow over it. */
+export function PictureHeader({ picture, onBack }: { picture: unknown; onBack: () => void }) {
+  const { width, height } = useScreenSize();
+  return (
+    <div style={{ position: "relative", width, maxWidth: "100%", height: height / 4, overflow: "hidden", lineHeight: 0 }}>
+      <CustomRectangularImageWidget pictureFileLocations={typeof picture === "string" ? picture : ""} assetImage="assets/images/team.jpg" width={width} height={height / 4} />
+      <div style={{ position: "absolute", top: 4, left: 4 }}>
+        <CustomIconButton icon={ArrowBack} color="#F7FAFC" bgColor="transparent" onPressed={onBack} label="Back" />
+      </div>
+    </div>
+  );
+}
+
+/** The name as a heading and, for administrators, the pencil that opens the edit page. */
+export function TitleRow({ name, onEdit }: { name: string; onEdit?: () => void }) {
+  const { width } = useScreenSize();
+  return (
+    <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", padding: "8px 16px" }}>
+      <h2 style={{ ...headingTextBoldTextStyle(), margin: 0, maxWidth: width - 60, overflow: "hidden", textOverflow: "ellipsis" }}>{name}</h2>
+      {onEdit && (
+        <button type="button" aria-label="Edit" onClick={onEdit} style={{ border: "none", background: "transparent", padding: 4, cursor: "pointer", lineHeight: 0 }}>
+          <Edit style={{ width: 20, height: 20, color: colorScheme.onSurface }} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+const rowBorder = "0.5px solid rgba(51, 51, 51, 0.5)";
+
+/** One member line: the icon, the name, the current word and the row's menu. */
+export function MemberTile({
+  icon,
+  title,
+  word,
+  menu,
+  onEntry,
+  onTap,
+}: {
+  icon: ReactNode;
+  title: string;
+  word: string;
+  /** The titles of the row's menu entries. */
+  menu: string[];
+  onEntry: (title: string) => void;
+  onTap?: () => void;
+}) {
+  const items = menu.map((label) => new MenuItemDef({ title: label }));
+  return (
+    <div data-testid="member-row" style={{ display: "flex", alignItems: "center", gap: 8, padding: "4px 8px", borderBottom: rowBorder }}>
+      <button
+        type="button"
+        onClick={onTap}
+        style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: 8, border: "none", background: "transparent", padding: 0, cursor: onTap ? "pointer" : "default", textAlign: "left" }}
+      >
+        <span style={{ width: 40, height: 40, borderRadius: 20, background: white, display: "flex", alignItems: "center", justifyContent: "center", flex: "none" }}>{icon}</span>
+        <span style={{ ...subHeadingTextBoldTextStyle(), flex: 1, minWidth: 0, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{title}</span>
+        <span style={labelTextStyle()}>{word}</span>
+      </button>
+      <CustomPopupMenuWidget items={items} onSelected={(item) => onEntry(item.title)} />
+    </div>
+  );
+}
+
+/**
+ * A member line: its menu is the membership actions given, or for a viewer without them the one
+ * entry "View Profile", which opens what a tap on the line opens.
+ */
+export function EntityMemberLine({
+  entries,
+  onEntry,
+  onOpen,
+  ...tile
+}: {
+  icon: ReactNode;
+  title: string;
+  word: string;
+  entries: MenuEntry[] | "viewProfile";
+  onEntry: (entry: MenuEntry) => void;
+  onOpen?: () => void;
+}) {
+  const menu = entries === "viewProfile" ? ["View Profile"] : entries.map((e) => e.label);
+  const choose = (label: string) => {
+    if (entries === "viewProfile") return onOpen?.();
+    const entry = entries.find((e) => e.label === label);
+    if (entry) onEntry(entry);
+  };
+  return <MemberTile {...tile} menu={menu} onEntry={choose} onTap={onOpen} />;
+}
+
+/** The administrator's first line: the round add button and "Add members". */
+export function AddMembersRow({ title, onTap }: { title: string; onTap: () => void }) {
+  const { width } = useScreenSize();
+  return (
+    <div style={{ display: "flex", alignItems: "center", gap: 8, padding: "4px 8px", borderBottom: rowBorder }}>
+      <CustomIconButton icon={Add} bgColor={white} color={colorScheme.primary} radius={25} onPressed={onTap} label={title} />
+      <div style={{ width: width / 2, minHeight: width / 10, display: "flex", alignItems: "center" }}>
+        <span style={subHeadingTextBoldTextStyle()}>{title}</span>
+      </div>
+    </div>
+  );
+}
+
+/** The bordered grey box that holds the member lines. */
+export function MemberListBox({ children, height }: { children: ReactNode; height?: number }) {
+  const decoration = ContainerDecoration.borderContainerDecoration({ optionalBgColor: colorScheme.background });
+  return (
+    <div data-testid="member-list" style={{ ...decoration, margin: "0 16px", height, overflowY: height === undefined ? undefined : "auto" }}>
+      {children}
+    </div>
+  );
+}
+
+export function SectionText({ text }: { text: string }) {
+  return (
+    <div style={{ padding: "4px 16px" }}>
+      <CustomContentText data={text} />
+    </div>
+  );
+}

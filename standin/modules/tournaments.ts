@@ -1,0 +1,94 @@
+import type { Context } from "hono";
+import type { Env, Module, Row, StandinContext } from "../context";
+import { fail, jsonBody, profileIdOf } from "../context";
+import { adminsOf, entityMembers, isAdmin, membersOf, viewerState } from "../memberships";
+import { collection, infoOf, isMap, nonBlank, registerEntityWrites } from "./teams";
+
+const tournamentKeys = ["name", "description", "interestCode", "gender", "ageGroup", "location", "priceMoney", "noOfTeams", "duration"] as const;
+
+const filled = (v: unknown): boolean => (typeof v === "string" ? v.trim().length > 0 : typeof v === "number");
+const nonEmptyMap = (v: unknown): boolean => isMap(v) && Object.keys(v).length > 0;
+
+/** The first missing entry of a tournament, in the order the form asks for them; both place shapes pass. */
+function tournamentProblem(body: Row, creating: boolean): string | undefined {
+  if (!nonBlank(body.name)) return "Please fill your name!";
+  if (!nonBlank(body.gender)) return "Please select your gender!";
+  if (!nonEmptyMap(body.duration)) return "Please select your date!";
+  if (creating && !filled(body.noOfTeams)) return "Please select your no of Teams!";
+  if (!nonBlank(body.interestCode)) return "Please select your interests!";
+  if (!nonEmptyMap(body.location)) return "Please select your location!";
+  return undefined;
+}
+
+/** The member list as the tournament page reads it: a team's member row carries the team's id as its own. */
+function tournamentMembers(ctx: StandinContext, id: string): Row {
+  const { member, enrollment } = entityMembers(ctx, id);
+  return { member: member.map((row) => (isMap(row.team) ? { id: row.team.id, ...row } : row)), enrollment };
+}
+
+export function tournamentData(ctx: StandinContext, tournament: Row, viewer: string): Row {
+  return { info: infoOf(tournament), ...viewerState(ctx, tournament.id, viewer), member: tournamentMembers(ctx, tournament.id) };
+}
+
+/** Every pairing of the teams, each once. */
+function pairings(teams: string[]): [string, string][] {
+  const pairs: [string, string][] = [];
+  for (let i = 0; i < teams.length; i++) for (let j = i + 1; j < teams.length; j++) pairs.push([teams[i]!, teams[j]!]);
+  return pairs;
+}
+
+/** Tournament create, read and update, and the fixture among its entered teams. */
+export const tournamentsModule: Module = (app, ctx) => {
+  const tournaments = () => collection(ctx, "tournaments");
+  const find = (id: unknown) => tournaments().find((t) => t.id === (typeof id === "string" ? id : String(id ?? "")));
+
+  registerEntityWrites(app, ctx, {
+    type: "tournamentMatch",
+    collection: "tournaments",
+    idPrefix: "tm-",
+    noun: "tournament",
+    keys: tournamentKeys,
+    createPath: "/kovalt/match/create",
+    createNeedsType: true,
+    problem: tournamentProblem,
+  });
+
+  const readTournament = async (c: Context<Env>, next: () => Promise<void>, anyType: boolean) => {
+    const body = await jsonBody(c);
+    if (!anyType && body.type !== "tournamentMatch") return next();
+    const tournament = find(isMap(body.data) ? body.data.id : undefined);
+    if (!tournament) return fail(c, 404, "Tournament not found");
+    return c.json({ data: tournamentData(ctx, tournament, profileIdOf(c)) });
+  };
+  app.post("/kovalt/team/get", (c, next) => readTournament(c, next, false));
+  app.post("/kovalt/tournamentMatch/get", (c, next) => readTournament(c, next, true));
+
+  app.post("/match/fixture", async (c) => {
+    const body = await jsonBody(c);
+    const tournament = find(body.id);
+    if (!tournament) return fail(c, 404, "Tournament not found");
+    if (!isAdmin(ctx, tournament.id, profileIdOf(c))) return fail(c, 403, "Only an administrator can make the fixture");
+    if (!Array.isArray(body.teams) || !body.teams.every((t: unknown) => typeof t === "string")) return fail(c, 422, "teams must be a list of ids");
+    const entered = new Set(membersOf(ctx, tournament.id).filter((m) => m.partyType === "team").map((m) => m.partyId));
+    const teams = [...new Set(body.teams as string[])].filter((id) => entered.has(id));
+    if (teams.length < 2) return fail(c, 422, "A fixture needs at least two entered teams");
+    const matches = collection(ctx, "matches");
+    // A new fixture takes the place of the old one.
+    for (let i = matches.length - 1; i >= 0; i--) if (matches[i]!.tournamentId === tournament.id) matches.splice(i, 1);
+    const names = new Map(collection(ctx, "teams").map((t) => [t.id, String(t.name ?? t.id)]));
+    for (const [home, away] of pairings(teams)) {
+      matches.push({
+        id: ctx.newId("m-"),
+        type: "match",
+        name: `${names.get(home)} vs ${names.get(away)}`,
+        tournamentId: tournament.id,
+        teams: [home, away],
+        interestCode: tournament.interestCode,
+        location: structuredClone(tournament.location ?? {}),
+        admins: adminsOf(ctx, tournament.id),
+      });
+    }
+    const count = pairings(teams).length;
+    return c.json({ data: `Fixture created with ${count} ${count === 1 ? "match" : "matches"}` });
+  });
+};
