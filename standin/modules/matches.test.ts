@@ -75,15 +75,15 @@ describe("kovalt/match/create", () => {
     expect(standin.ctx.db.matches).toHaveLength(1);
   });
 
-  it("takes no prototype keys and no fields of its own choosing from the body", async () => {
-    const body = `{"name":"X","interestCode":"KABADDI","location":{"city":"Pune","__proto__":{"polluted":true}},"admins":["p-3"],"id":"m-1"}`;
-    const created = await post("/kovalt/match/create", body);
+  it("refuses prototype keys and takes no fields of its own choosing from the body", async () => {
+    const polluted = `{"name":"X","interestCode":"KABADDI","location":{"city":"Pune","__proto__":{"polluted":true}}}`;
+    const refused = await post("/kovalt/match/create", polluted);
+    expect(refused.status).toBe(422);
+    expect(({} as any).polluted).toBeUndefined();
+    const created = await post("/kovalt/match/create", `{"name":"X","interestCode":"KABADDI","location":{"city":"Pune"},"admins":["p-3"],"id":"m-1"}`);
     const stored = standin.ctx.db.matches!.find((m) => m.id === created.body.data.data.id)!;
     expect(stored.id).not.toBe("m-1");
     expect(stored.admins).toEqual(["p-1"]);
-    expect(Object.getPrototypeOf(stored.location)).toBe(Object.prototype);
-    expect(({} as any).polluted).toBeUndefined();
-    expect(Object.hasOwn(stored.location, "__proto__")).toBe(false);
   });
 });
 

@@ -93,7 +93,7 @@ describe("squads", () => {
     { what: "someone who is not a member", body: split(["p-9"], ["p-3"]), session: "s-admin", status: 400 },
     { what: "one member in two squads", body: split(["p-2"], ["p-2"]), session: "s-admin", status: 400 },
     { what: "a squad of another match", body: { id: "m-1", data: { "sq-x": ["p-2"] }, type: "matchSquad" }, session: "s-admin", status: 400 },
-    { what: "a prototype key", body: '{"id":"m-1","type":"matchSquad","data":{"__proto__":["p-2"]}}', session: "s-admin", status: 400 },
+    { what: "a prototype key", body: '{"id":"m-1","type":"matchSquad","data":{"__proto__":["p-2"]}}', session: "s-admin", status: 422 },
     { what: "ids that are not texts", body: { id: "m-1", data: { "sq-a": [1] }, type: "matchSquad" }, session: "s-admin", status: 400 },
     { what: "no squads at all", body: { id: "m-1", data: ["p-2"], type: "matchSquad" }, session: "s-admin", status: 400 },
     { what: "an unknown match", body: { ...split(["p-2"], []), id: "m-9" }, session: "s-admin", status: 404 },
