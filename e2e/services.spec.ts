@@ -110,7 +110,7 @@ test("a coach publishes an offer with a Monday slot, finds it in the list and ch
   const [updated] = await servicesOf(page, me);
   expect(updated.id).toBe(stored.id);
   expect(updated.weekdays["1"].slots).toEqual([{ to: "10:00", from: "9:00", rate: "700" }]);
-  expect(updated.pictureFileLocations).toMatch(/\/standin\/files\/pic-\d+\.jpg$/);
+  expect(updated.pictureFileLocations).toMatch(/\/standin\/files\/pic-[0-9a-f-]{36}\.jpg$/);
   if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/list-after-save.png` });
 });
 
