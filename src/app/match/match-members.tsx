@@ -19,10 +19,11 @@ import {
   ownMenuEntries,
   partyIdOf,
   partyNameOf,
+  viewerProfileId,
   type MemberEntry,
   type MenuEntry,
 } from "../shared/membership";
-import { viewerProfileId, type MatchNotifier } from "./match-notifier";
+import type { MatchNotifier } from "./match-notifier";
 
 const rowRule = { borderBottom: "0.5px solid rgba(51, 51, 51, 0.5)" } as const;
 
