@@ -8,7 +8,7 @@ import { showModalBottomSheet } from "../../framework/navigation/dialogs";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { CustomGenericSearchInviteBottomSheet } from "../../framework/modules/invite";
 import { CustomPopupMenuWidget, MenuItemDef } from "../../framework/widgets/custom-popup-menu";
-import { CustomIconButton, CustomSubHeading } from "../../framework/widgets/primitives";
+import { CustomSubHeading } from "../../framework/widgets/primitives";
 import { useScreenSize } from "../../framework/widgets/screen-size";
 import {
   adminMenuEntries,
@@ -19,10 +19,11 @@ import {
   ownMenuEntries,
   partyIdOf,
   partyNameOf,
+  viewerProfileId,
   type MemberEntry,
   type MenuEntry,
 } from "../shared/membership";
-import { viewerProfileId, type MatchNotifier } from "./match-notifier";
+import type { MatchNotifier } from "./match-notifier";
 
 const rowRule = { borderBottom: "0.5px solid rgba(51, 51, 51, 0.5)" } as const;
 
@@ -84,7 +85,10 @@ function AddMembersRow({ notifier }: { notifier: MatchNotifier }) {
   };
   return (
     <ButtonBase onClick={() => void open()} sx={{ display: "flex", width: "100%", justifyContent: "flex-start", gap: "12px", padding: "8px", ...rowRule }}>
-      <CustomIconButton icon={Add} size={25} bgColor={white} label="Add" />
+      {/* The whole row is the button: the plus is drawn as one, not nested in it. */}
+      <span style={{ width: 40, height: 40, borderRadius: 12, backgroundColor: white, display: "inline-flex", alignItems: "center", justifyContent: "center" }}>
+        <Add style={{ color: colorScheme.primary, fontSize: 25 }} />
+      </span>
       <div style={{ width: width / 2, minHeight: width / 10, display: "flex", alignItems: "center" }}>
         <CustomSubHeading text={entry.title} />
       </div>

@@ -2,7 +2,6 @@ import { ApiHelper } from "../../framework/core/api-helper";
 import type { ApiResult } from "../../framework/core/api-result";
 import type { ApiWithHeader } from "../../framework/core/api-with-header";
 import { debugLog } from "../../framework/core/debug-log";
-import { Global, Prefs } from "../../framework/core/global";
 import { Utils } from "../../framework/widgets/utils";
 import { APIEndPoints } from "../endpoints";
 import {
@@ -10,9 +9,9 @@ import {
   MembershipNotifier,
   bottomControl,
   enrollmentIdBody,
-  enrollmentRequestBody,
   entityGetBody,
   isViewerAdmin,
+  joinRequestBody,
   matchPageFailureTexts,
   mayLeaveOrStepDown,
   successText,
@@ -25,13 +24,6 @@ import { isRecord } from "./match-records";
 const unreadable = "The server's answer could not be read.";
 
 type ReadKind = "match" | "members";
-
-/** The signed-in user's id: the stored profile id, else the stored profile's own. */
-export function viewerProfileId(): string {
-  const global = Global.current;
-  const profileId = global?.get(Prefs.profileId) ?? global?.getProfileData().id;
-  return typeof profileId === "string" ? profileId : profileId === undefined || profileId === null ? "" : String(profileId);
-}
 
 /** One match and its members as the match page shows them, and the membership actions of that page. */
 export class MatchNotifier extends MembershipNotifier {
@@ -145,7 +137,7 @@ export class MatchNotifier extends MembershipNotifier {
 
   /** "Request": asks to join for the signed-in user. */
   requestToJoin(): Promise<ApiResult | undefined> {
-    const body = enrollmentRequestBody(this.matchType, this.matchId, "user", [viewerProfileId()]);
+    const body = joinRequestBody(this.matchType, this.matchId);
     return this.report(() => this.onRequestSend({ ...body }), matchPageFailureTexts.request);
   }
 

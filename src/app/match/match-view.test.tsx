@@ -90,6 +90,18 @@ describe("MatchView", () => {
     expect(screen.queryByRole("button", { name: "Edit match" })).toBeNull();
   });
 
+  it("draws a row whose role list is empty, with a menu that holds nothing", async () => {
+    record = matchRecord([{ role: "admin" }]);
+    memberList = { member: [rows.me, { profile: { id: "p-6", name: "Blank" }, role: [] }], enrollment: [{ profile: { id: "p-7", name: "Nobody" }, status: [] }] };
+    open();
+    await screen.findByText("Sunday Smash");
+    expect(memberNames()).toEqual(["You", "Blank", "Nobody"]);
+    const blank = screen.getAllByTestId("member-row")[1]!;
+    fireEvent.click(within(blank).getByRole("button", { name: "Show menu" }));
+    expect(await screen.findByRole("menu")).toBeInTheDocument();
+    expect(screen.queryAllByRole("menuitem")).toEqual([]);
+  });
+
   it.each([
     ["an invitation, even for an administrator", [{ role: "admin" }], [{ id: "e-1", status: "invited" }], ["Reject", "Accept"]],
     ["an open request", [], [{ id: "e-1", status: "cancelled" }, { id: "e-2", status: "requested" }], ["Requested"]],
