@@ -59,6 +59,8 @@ describe("service create", () => {
     expect(sent.status).toBe(200);
     const stored = (await list("coach")).find((s) => s.id === sent.body.data.id);
     expect(stored).toMatchObject({ serviceId: stored.id, profileId: "p-1", type: "coach", name: "Nets", interest: "CRICKET", location: place });
+    // The slot search of the booking road reads the id as a whole number.
+    expect(stored.id).toMatch(/^[0-9]+$/);
     expect(stored.weekdays["1"]).toEqual({ slots: [{ to: "10:00", from: "9:00", rate: "500" }], weekDay: "Monday" });
     const file = await standin.app.request(new URL(stored.pictureFileLocations).pathname);
     expect(file.headers.get("content-type")).toBe("image/jpeg");

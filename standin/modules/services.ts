@@ -129,7 +129,8 @@ export const servicesModule: Module = (app, ctx) => {
     if (typeof offer === "string") return fail(c, 422, offer);
     const picture = await keepPicture(form.picture);
     if (typeof picture === "object") return fail(c, 422, picture.refused);
-    const id = ctx.newId("sv-");
+    // Whole-number text, as the seeded offers: the slot search reads the id as a whole number.
+    const id = ctx.newId("");
     const record: Row = { id, serviceId: id, type: offer.type, profileId: profileIdOf(c), name: offer.name, interest: offer.interest };
     Object.assign(record, { location: offer.location, pictureFileLocations: picture ?? null, weekdays: offer.weekdays });
     services().push(record);
