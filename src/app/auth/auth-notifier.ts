@@ -11,7 +11,8 @@ import { Utils } from "../../framework/widgets/utils";
 import { crashReporter } from "../../platform/crash-reporter";
 import { deepLinks } from "../../platform/deep-links";
 import { APIEndPoints } from "../endpoints";
-import { isProfileComplete } from "../profile/profile-notifier";
+import { errorText, isMap } from "../../framework/core/shape";
+import { isProfileComplete } from "../shared/profile-record";
 
 /** The text a field edits, kept by the notifier so that it survives a change of step. */
 export class TextController {
@@ -19,14 +20,6 @@ export class TextController {
 }
 
 type Json = Record<string, any>;
-
-function isMap(value: unknown): value is Json {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The only link the sign-in page opens by itself: a team page, by an id of safe characters. */
 const teamLinkRoute = "/team_view";
@@ -129,7 +122,8 @@ export class AuthNotifier extends ChangeNotifier {
       const link = [...this.pendingLink];
       afterFrame(() => {
         this.navigate(context, target);
-        if (link.length > 0) void appNavigator.pushNamed(link[0]!, link[link.length - 1]);
+        // Only a team link is ever kept (checkForLink), with its id last.
+        if (link.length > 0) void appNavigator.pushNamed(teamLinkRoute, link[link.length - 1]!);
       });
     } catch (error) {
       this.onForwardFailed(error);
@@ -241,7 +235,7 @@ export class AuthNotifier extends ChangeNotifier {
   }
 
   /** Makes the route the only one on the stack. */
-  navigate(_context: BuildContext, routeName: string): void {
+  navigate(_context: BuildContext, routeName: "/home_screen" | "/personal_details_screen"): void {
     void appNavigator.pushNamedAndRemoveUntil(routeName, removeAll);
   }
 

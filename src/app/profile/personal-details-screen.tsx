@@ -17,6 +17,7 @@ import { OnboardingCardParentWidget } from "./interests/onboarding-card-parent-w
 import { personalDetailsCheck } from "./personal-details-checks";
 import { ProfileNotifier, type ProfileRecord } from "./profile-notifier";
 import { ProfileUiDef } from "./profile-ui-def";
+import { errorText } from "../../framework/core/shape";
 
 const unknownError = "Some unknown error happened please try again!";
 
@@ -27,10 +28,6 @@ interface DetailsSetup {
   formData: FormDataMap;
   formDataChangeNotifier: FormDataChangeNotifier;
   addressSearchbarNotifier: InlineAddressSearchbarNotifier;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function DetailsForm({

@@ -7,7 +7,7 @@ import { Global, Prefs } from "../../framework/core/global";
 import { ScreenStateEnum } from "../../framework/core/enums";
 import { pictureFiles } from "../../platform/picture-files";
 import { APIEndPoints } from "../endpoints";
-import { isProfileComplete, ProfileNotifier } from "./profile-notifier";
+import { ProfileNotifier } from "./profile-notifier";
 
 type Seen = { path: string; body: unknown; session: string | null; parts?: Record<string, string> };
 let seen: Seen[] = [];
@@ -58,18 +58,6 @@ function notified(notifier: ProfileNotifier, count = 1): Promise<void> {
     notifier.addListener(listener);
   });
 }
-
-describe("isProfileComplete", () => {
-  it.each([
-    { what: "all four keys", profile: { firstName: "A", lastName: "B", dob: "2000-01-01", location: {} }, complete: true },
-    { what: "an empty last name", profile: { firstName: "A", lastName: "", dob: "d", location: {} }, complete: true },
-    { what: "no last name", profile: { firstName: "A", dob: "d", location: {} }, complete: false },
-    { what: "a null place", profile: { firstName: "A", lastName: "B", dob: "d", location: null }, complete: false },
-    { what: "an empty map", profile: {}, complete: false },
-  ])("$what: $complete", ({ profile, complete }) => {
-    expect(isProfileComplete(profile)).toBe(complete);
-  });
-});
 
 describe("ProfileNotifier", () => {
   it("loads the profile by id with the session, without a loading state first", async () => {

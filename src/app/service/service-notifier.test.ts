@@ -5,7 +5,7 @@ import { setupServer } from "msw/node";
 import { Global, Prefs } from "../../framework/core/global";
 import { APIEndPoints } from "../endpoints";
 import { ServiceNotifier, Slot } from "./service-notifier";
-import { ServiceUiDef } from "./service-ui-def";
+import { ServiceUiDef } from "../defs/service-ui-def";
 
 let seen: { body: unknown; session: string | null }[] = [];
 let answer: () => Response = () => HttpResponse.json({ data: [] });

@@ -1,8 +1,6 @@
-import { ApiHelper } from "../../framework/core/api-helper";
-import { Success } from "../../framework/core/api-result";
 import { ChangeNotifier } from "../../framework/core/change-notifier";
 import { debugLog } from "../../framework/core/debug-log";
-import { APIEndPoints } from "../endpoints";
+import { fetchUserServicesOfType } from "../shared/user-services";
 
 /** One bookable hour range of a weekday; equal when "from" and "to" are. */
 export class Slot {
@@ -133,14 +131,7 @@ export class ServiceNotifier extends ChangeNotifier {
   }
 
   /** The signed-in user's services of this type; an empty list when the request is refused. */
-  async getServiceConfig(): Promise<Record<string, any>[]> {
-    const result = await ApiHelper.callApiWithHeader(APIEndPoints.serviceListApiWithHeader, {
-      data: { id: null, type: this.type.toLowerCase() },
-    });
-    if (result instanceof Success) {
-      const data = (result.data as Record<string, any> | null)?.data;
-      return Array.isArray(data) ? data : [];
-    }
-    return [];
+  getServiceConfig(): Promise<Record<string, any>[]> {
+    return fetchUserServicesOfType(this.type);
   }
 }

@@ -13,7 +13,7 @@ import { Dialogs } from "../../../framework/widgets/dialogs";
 import { ChipSelectTrial, type OptionEntry } from "../../../framework/widgets/form";
 import { CustomInkwellWidget, CustomSubHeading, NormalSizedButton } from "../../../framework/widgets/primitives";
 import { useScreenSize } from "../../../framework/widgets/screen-size";
-import { useKeyboardInset } from "../../auth/keyboard-inset";
+import { useKeyboardInset } from "../../shared/keyboard-inset";
 import { InterestsUiDef } from "../../defs/interests-ui-def";
 import type { InterestChangeNotifier, InterestDetail } from "../interest-change-notifier";
 

@@ -5,7 +5,7 @@ import { setupServer } from "msw/node";
 import { Global, Prefs } from "../../../framework/core/global";
 import { appNavigator } from "../../../framework/navigation/route-stack";
 import { APIEndPoints } from "../../endpoints";
-import { ServiceUiDef } from "../../service/service-ui-def";
+import { ServiceUiDef } from "../../defs/service-ui-def";
 import { UserServices } from "./user-services";
 
 let answers: (() => Response)[] = [];
