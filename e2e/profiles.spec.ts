@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { currentPage, newPhone, png, requestsTo, signIn } from "./support";
+import { currentPage, newPhone, png, sentByMe, signIn, storedRecords } from "./support";
 
 /**
  * Opens a route on the app's own route stack. The home page's person icon is the way a person gets to
@@ -20,12 +20,6 @@ async function openRoute(page: Page, name: string): Promise<void> {
     return true;
   }, name);
   expect(opened, "the route stack could not be reached").toBe(true);
-}
-
-/** What the stand-in received on the path from this page's session only; tests share one stand-in. */
-async function sentByMe(page: Page, path: string) {
-  const session = await page.evaluate(() => localStorage.getItem("CapacitorStorage.Prefs.sessionId"));
-  return (await requestsTo(page.request, path)).filter((r) => r.headers["session-id"] === session);
 }
 
 async function openOwnProfile(page: Page, phone: string): Promise<void> {
@@ -115,7 +109,7 @@ test("a picture picked through the file chooser is cropped and uploaded as the p
   expect(uploads[0]!.body).toContain("Content-Type: application/octet-stream");
 
   const profileId = await page.evaluate(() => localStorage.getItem("CapacitorStorage.Prefs.profileId"));
-  const stored = (await (await page.request.get("/standin/test/db/profiles")).json()) as { id: string; pictureFileLocations?: string }[];
+  const stored = await storedRecords(page.request, "profiles");
   const address = stored.find((p) => p.id === profileId)?.pictureFileLocations;
   expect(address).toMatch(/\/standin\/files\//);
   const file = await page.request.get(address!);

@@ -1,8 +1,7 @@
 import type { ReactNode } from "react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
 import { Global, Prefs } from "../../framework/core/global";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { RouteStackView } from "../../framework/navigation/route-stack-view";
@@ -13,6 +12,7 @@ import { MyProfileEditPage } from "./my-profile-edit-page";
 import { MyProfileViewScreen } from "./my-profile-view-screen";
 import { ProfileNotifier } from "./profile-notifier";
 import { ProfileViewScreen } from "./profile-view-screen";
+import { mockServer } from "../../test-support/mock-server";
 
 const complete = {
   id: "p-1",
@@ -30,17 +30,14 @@ const complete = {
 let profileAnswer: () => Response = () => HttpResponse.json({ data: complete });
 let updates: Record<string, any>[] = [];
 let updateAnswer: () => Response = () => HttpResponse.json({ data: { ...complete, firstName: "Arun" } });
-const server = setupServer(
+const server = mockServer([
   http.post(APIEndPoints.profileGetApiWithHeader.api, () => profileAnswer()),
   http.post(APIEndPoints.profileUpdateApiWithHeader.api, async ({ request }) => {
     updates.push((await request.json()) as Record<string, any>);
     return updateAnswer();
-  }),
-);
+  })
+], { unhandled: "bypass" });
 
-beforeAll(() => server.listen({ onUnhandledRequest: "bypass" }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
   profileAnswer = () => HttpResponse.json({ data: complete });
   updateAnswer = () => HttpResponse.json({ data: { ...complete, firstName: "Arun" } });

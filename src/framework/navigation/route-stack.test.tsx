@@ -5,8 +5,7 @@ import { useState } from "react";
 import { appNavigator, RouteStack, withName, removeAll } from "./route-stack";
 import { RouteStackView } from "./route-stack-view";
 import { showDialog, showModalBottomSheet } from "./dialogs";
-import { backButton, FakeBackButton } from "../../platform/back-button";
-import { crashReporter, FakeCrashReporter } from "../../platform/crash-reporter";
+import { fakes } from "../../test-support/platform-fakes";
 
 function stackOf(...names: string[]): RouteStack<Record<string, unknown>> {
   const stack = new RouteStack<Record<string, unknown>>();
@@ -52,13 +51,13 @@ describe("RouteStack", () => {
       answer = showDialog(() => <button onClick={() => appNavigator.pop("yes")}>Answer</button>);
     });
     expect(screen.getByText("Answer")).toBeInTheDocument();
-    act(() => (backButton() as FakeBackButton).press());
+    act(() => fakes.backButton().press());
     await expect(answer).resolves.toBeUndefined();
     expect(screen.queryByText("Answer")).not.toBeInTheDocument();
     expect(names(stack)).toEqual(["/", "/home_screen"]);
-    act(() => (backButton() as FakeBackButton).press());
+    act(() => fakes.backButton().press());
     expect(names(stack)).toEqual(["/"]);
-    act(() => (backButton() as FakeBackButton).press());
+    act(() => fakes.backButton().press());
     expect(names(stack)).toEqual(["/"]);
   });
 
@@ -110,7 +109,7 @@ describe("RouteStack", () => {
     render(<RouteStackView stack={appNavigator} />);
     console.error = quiet;
     expect(screen.getByRole("alert")).toHaveTextContent("render failed");
-    const reports = (crashReporter() as FakeCrashReporter).reports;
+    const reports = fakes.crashReporter().reports;
     expect(reports.map((r) => r.fatal)).toEqual([true]);
   });
 });

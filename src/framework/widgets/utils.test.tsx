@@ -4,10 +4,11 @@ import userEvent from "@testing-library/user-event";
 import { Global, Prefs } from "../core/global";
 import { appNavigator } from "../navigation/route-stack";
 import { RouteStackView } from "../navigation/route-stack-view";
-import { keyValueStore, MemoryKeyValueStore } from "../../platform/key-value-store";
+import { keyValueStore } from "../../platform/key-value-store";
 import { CustomNavigator } from "./custom-navigator";
 import { SnackBarHost, snackBarQueue } from "./snack-bar";
 import { Utils } from "./utils";
+import { MemoryKeyValueStore } from "../../test-support/platform-fakes";
 
 describe("case converters", () => {
   it.each([

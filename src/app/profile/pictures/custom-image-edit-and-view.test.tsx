@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
 import { Global, Prefs } from "../../../framework/core/global";
 import { showModalBottomSheet } from "../../../framework/navigation/dialogs";
 import { appNavigator } from "../../../framework/navigation/route-stack";
@@ -10,6 +9,7 @@ import { ImagePickerNotifier, ImagePickerUiDef } from "../../../framework/widget
 import { pictureFiles } from "../../../platform/picture-files";
 import { APIEndPoints } from "../../endpoints";
 import { CustomImageEditAndView } from "./custom-image-edit-and-view";
+import { mockServer } from "../../../test-support/mock-server";
 
 vi.mock("./crop-picture", () => ({
   cropPicture: vi.fn(async () => "blob:cropped"),
@@ -22,16 +22,13 @@ interface Seen {
 let seen: Seen[] = [];
 const accepted = () => HttpResponse.json({ data: { id: "p-1", pictureFileLocations: "http://files.test/new.jpg" } });
 let answer: () => Response = accepted;
-const server = setupServer(
+mockServer([
   http.post(APIEndPoints.profileUpdateApiWithHeader.api, async ({ request }) => {
     seen.push({ form: await request.formData(), session: request.headers.get("session-id") });
     return answer();
-  }),
-);
+  })
+]);
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
   seen = [];
   answer = accepted;

@@ -3,8 +3,9 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { appNavigator } from "../../../framework/navigation/route-stack";
 import { RouteStackView } from "../../../framework/navigation/route-stack-view";
 import { ImagePickerNotifier, ImagePickerUiDef } from "../../../framework/widgets/image-picker";
-import { FakeImagePicker, imagePicker } from "../../../platform/image-picker";
+import { imagePicker } from "../../../platform/image-picker";
 import { CustomImagePicker } from "./custom-image-picker";
+import { FakeImagePicker } from "../../../test-support/platform-fakes";
 
 function showPicker(serverData: Record<string, any>, picks: (string | null)[]) {
   const fake = new FakeImagePicker();
