@@ -1,16 +1,11 @@
-import { debugLog } from "../framework/core/debug-log";
+import { reportNonFatal } from "../framework/core/report-error";
 import { cloudCore } from "../platform/cloud-core";
-import { crashReporter } from "../platform/crash-reporter";
 import { deepLinks } from "../platform/deep-links";
 import { orientation } from "../platform/orientation";
 import { DefaultFirebaseOptions } from "./settings";
 
 /** What the guarded zone does with an error nothing else caught: log it, report it as non-fatal, go on. */
-export function reportUncaught(error: unknown): void {
-  const stack = error instanceof Error ? error.stack : undefined;
-  debugLog("error thrown " + String(error) + " " + (stack ?? ""));
-  void crashReporter().recordError(error, stack, { fatal: false });
-}
+export const reportUncaught = reportNonFatal;
 
 let guardInstalled = false;
 

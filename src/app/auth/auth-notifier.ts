@@ -8,9 +8,9 @@ import { Global, Prefs } from "../../framework/core/global";
 import { afterFrame, appNavigator, removeAll } from "../../framework/navigation/route-stack";
 import type { BuildContext } from "../../framework/widgets/build-context";
 import { Utils } from "../../framework/widgets/utils";
-import { crashReporter } from "../../platform/crash-reporter";
 import { deepLinks } from "../../platform/deep-links";
 import { APIEndPoints } from "../endpoints";
+import { reportNonFatal } from "../../framework/core/report-error";
 import { errorText, isMap } from "../../framework/core/shape";
 import { isProfileComplete } from "../shared/profile-record";
 
@@ -108,26 +108,42 @@ export class AuthNotifier extends ChangeNotifier {
     this.notify();
   }
 
-  async onProfileGetSuccess(context: BuildContext, result: ApiResult): Promise<void> {
+  /**
+   * The one road from a sign-in answer to the next page: taken once, the answer's shape checked, what it
+   * carries stored by `store`, then its target as the only route (with a pending team page above it).
+   */
+  private async forward(
+    context: BuildContext,
+    result: ApiResult,
+    shapeProblem: string,
+    store: (data: Json) => Promise<{ target: "/home_screen" | "/personal_details_screen"; teamId?: string }>,
+    onFailed?: () => void,
+  ): Promise<void> {
     if (this.forwarding) return;
     this.forwarding = true;
     this.authType = AuthTypeEnum.signIn;
     try {
       const answer = result.ok ? result.data : undefined;
-      if (!isMap(answer) || !isMap(answer.data)) throw new TypeError("profile answer without a profile");
-      const profile = answer.data;
-      await this.updateSessionOfUser(profile);
+      if (!isMap(answer) || !isMap(answer.data)) throw new TypeError(shapeProblem);
+      const { target, teamId } = await store(answer.data);
       this.isSignedIn = true;
-      const target = isProfileComplete(profile) ? "/home_screen" : "/personal_details_screen";
-      const link = [...this.pendingLink];
       afterFrame(() => {
         this.navigate(context, target);
-        // Only a team link is ever kept (checkForLink), with its id last.
-        if (link.length > 0) void appNavigator.pushNamed(teamLinkRoute, link[link.length - 1]!);
+        if (teamId !== undefined) void appNavigator.pushNamed(teamLinkRoute, teamId);
       });
     } catch (error) {
+      onFailed?.();
       this.onForwardFailed(error);
     }
+  }
+
+  onProfileGetSuccess(context: BuildContext, result: ApiResult): Promise<void> {
+    return this.forward(context, result, "profile answer without a profile", async (profile) => {
+      await this.updateSessionOfUser(profile);
+      // Only a team link is ever kept (checkForLink), with its id last.
+      const link = [...this.pendingLink];
+      return { target: isProfileComplete(profile) ? "/home_screen" : "/personal_details_screen", teamId: link[link.length - 1] };
+    });
   }
 
   async generateOtp(context: BuildContext, phoneNumber: string): Promise<void> {
@@ -185,25 +201,23 @@ export class AuthNotifier extends ChangeNotifier {
     }
   }
 
-  async onVerificationSuccess(context: BuildContext, result: ApiResult): Promise<void> {
-    if (this.forwarding) return;
-    this.forwarding = true;
-    this.authType = AuthTypeEnum.signIn;
-    try {
-      const answer = result.ok ? result.data : undefined;
-      if (!isMap(answer) || !isMap(answer.data)) throw new TypeError("sign-in answer without data");
-      const data = answer.data;
-      await this.saveSessionAfterSignIn(data);
-      const newUser = data.newUser;
-      if (typeof newUser !== "boolean") throw new TypeError("sign-in answer without newUser");
-      this.isSignedIn = true;
-      afterFrame(() => this.navigate(context, newUser ? "/personal_details_screen" : "/home_screen"));
-    } catch (error) {
-      // Back to a number step that can ask again, not one stuck on the code already used.
-      this.sendOtpStatus = CommonStatus.initial();
-      this.verifyOtpStatus = CommonStatus.initial();
-      this.onForwardFailed(error);
-    }
+  onVerificationSuccess(context: BuildContext, result: ApiResult): Promise<void> {
+    return this.forward(
+      context,
+      result,
+      "sign-in answer without data",
+      async (data) => {
+        await this.saveSessionAfterSignIn(data);
+        const newUser = data.newUser;
+        if (typeof newUser !== "boolean") throw new TypeError("sign-in answer without newUser");
+        return { target: newUser ? "/personal_details_screen" : "/home_screen" };
+      },
+      () => {
+        // Back to a number step that can ask again, not one stuck on the code already used.
+        this.sendOtpStatus = CommonStatus.initial();
+        this.verifyOtpStatus = CommonStatus.initial();
+      },
+    );
   }
 
   async saveSessionAfterSignIn(data: Json): Promise<void> {
@@ -242,7 +256,7 @@ export class AuthNotifier extends ChangeNotifier {
   private onForwardFailed(error: unknown): void {
     this.forwarding = false;
     debugLog("data parsing error on profile get");
-    void crashReporter().recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false });
+    reportNonFatal(error);
     this.isSignedIn = false;
     this.notify();
   }

@@ -127,7 +127,7 @@ export function CustomImageEditAndView({ imagePath, notifier }: CustomImageEditA
 
   const closeBoth = () => {
     const page = route?.entry;
-    if (page && appNavigator.top === page) appNavigator.pop();
+    if (page) appNavigator.popIfTop(page);
     const sheet = appNavigator.top;
     if (sheet && sheet.kind === "sheet") appNavigator.pop();
   };
