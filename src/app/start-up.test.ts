@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { reportUncaught, startPlatform } from "./start-up";
+import { installErrorGuard, reportUncaught, startPlatform } from "./start-up";
 import { cloudCore } from "../platform/cloud-core";
 import { fakes } from "../test-support/platform-fakes";
 
@@ -23,5 +23,23 @@ describe("start-up", () => {
     expect(String(spy.mock.calls[0]![0])).toMatch(/^error thrown Error: boom/);
     spy.mockRestore();
     expect(fakes.crashReporter().reports).toMatchObject([{ fatal: false }]);
+  });
+
+  it("maps an uncaught exception onto the platform's handler and an unhandled rejection onto the guarded zone", () => {
+    const log = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const target = new EventTarget() as Window;
+    installErrorGuard(target);
+    const thrown = new ErrorEvent("error", { error: new Error("in a handler"), message: "in a handler", cancelable: true });
+    target.dispatchEvent(thrown);
+    target.dispatchEvent(Object.assign(new Event("unhandledrejection"), { reason: new Error("in a promise") }));
+    const lines = log.mock.calls.map((c) => String(c[0]));
+    log.mockRestore();
+    expect(lines[0]).toMatch(/^platform error thrown Error: in a handler/);
+    expect(lines[1]).toMatch(/^error thrown Error: in a promise/);
+    expect(thrown.defaultPrevented).toBe(true);
+    expect(fakes.crashReporter().reports.map((r) => [String(r.error), r.fatal])).toEqual([
+      ["Error: in a handler", true],
+      ["Error: in a promise", false],
+    ]);
   });
 });

@@ -5,7 +5,7 @@ import ArrowBackIosNewRounded from "@mui/icons-material/ArrowBackIosNewRounded";
 import { useListenable } from "../../framework/core/change-notifier";
 import { useOwned } from "../../framework/core/use-owned";
 import { subHeadingTextBoldTextStyle } from "../../framework/look/text-styles";
-import { useRoute } from "../../framework/navigation/route-context";
+import { useBackHandler, useRoute } from "../../framework/navigation/route-context";
 import { CustomInterestList } from "../../framework/widgets/cards";
 import { FormScope, WidgetFactory } from "../../framework/widgets/form";
 import { InlineAddressSearchbar } from "../../framework/widgets/location";
@@ -85,6 +85,7 @@ export function MyProfileEditPage() {
   const route = useRoute()?.entry;
   const notifier = useOwned(() => new MyProfileEditNotifier(storedProfileId(), route));
   useListenable(notifier);
+  useBackHandler(() => notifier.back());
   const { state, loadFailure } = notifier;
 
   const back = (

@@ -44,17 +44,21 @@ export class PersonalDetailsNotifier extends ChangeNotifier {
     this.myProfileNotifier.addListener(this.onProfile);
   }
 
-  get status() {
-    return this.myProfileNotifier.status;
-  }
+  /**
+   * The message above the form: only a failed first load's. A refused update or upload is told in its
+   * dialog, so it is not shown a second time above the heading.
+   */
+  loadFailure: string | undefined;
 
   private readonly onProfile = () => {
     const { status, profileData } = this.myProfileNotifier;
     if (status.state === ScreenStateEnum.success && profileData !== this.lastLoaded) {
       this.lastLoaded = profileData;
+      this.loadFailure = undefined;
       this.makeSetup(profileData);
     } else if (status.state === ScreenStateEnum.error && this.generation === 0) {
       // Nothing loaded: the form still opens, over empty data, under the message.
+      this.loadFailure = status.message ?? "";
       this.makeSetup({});
     } else {
       this.notify();

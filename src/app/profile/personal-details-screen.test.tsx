@@ -99,6 +99,19 @@ describe("the personal details page", () => {
     expect(appNavigator.entries.map((e) => e.settings.name)).toEqual(["/personal_details_screen", undefined]);
   });
 
+  it("tells an update that cannot reach the back end once, in its dialog, not again above the heading", async () => {
+    getAnswer = () => HttpResponse.json({ data: { id: "P1", ...complete } });
+    updateAnswer = () => HttpResponse.error();
+    showPage();
+    await screen.findByLabelText("First name");
+    fireEvent.click(screen.getByRole("button", { name: "Next" }));
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByText("Error")).toBeInTheDocument();
+    expect(within(dialog).getByText("Connection error!")).toBeInTheDocument();
+    expect(screen.getAllByText("Connection error!")).toHaveLength(1);
+    expect(screen.getByText("Enter your details")).toBeInTheDocument();
+  });
+
   it("sends the loaded record once and, without a picked picture, opens the sports page in its onboarding form", async () => {
     getAnswer = () => HttpResponse.json({ data: { id: "P1", ...complete } });
     updateAnswer = () => HttpResponse.json({ data: { id: "P1", ...complete } });

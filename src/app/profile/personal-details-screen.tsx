@@ -1,9 +1,7 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { useListenable } from "../../framework/core/change-notifier";
-import { ScreenStateEnum } from "../../framework/core/enums";
 import { Global, Prefs } from "../../framework/core/global";
 import { useOwned } from "../../framework/core/use-owned";
-import { colorScheme } from "../../framework/look/color-scheme";
 import { assetUrl } from "../../framework/widgets/asset-url";
 import { FormScope, FormScopeController, WidgetFactory } from "../../framework/widgets/form";
 import { CustomImagePickerTrial, ImagePickerNotifier } from "../../framework/widgets/image-picker";
@@ -58,7 +56,6 @@ export function PersonalDetailsScreen() {
   useListenable(notifier);
   const { setup, sending, formKey, imagePickerModel } = notifier;
 
-  const status = notifier.status;
   if (!setup) {
     return (
       <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
@@ -67,7 +64,7 @@ export function PersonalDetailsScreen() {
     );
   }
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: colorScheme.background }}>
+    <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <div style={{ flex: 2, minHeight: 0, display: "flex", alignItems: "flex-end", justifyContent: "center" }}>
         <img src={assetUrl("assets/images/onboarding_profile_image.svg")} alt="" style={{ width: "100%", maxHeight: "100%", objectFit: "contain", objectPosition: "bottom" }} />
       </div>
@@ -75,9 +72,9 @@ export function PersonalDetailsScreen() {
         <OnboardingCardParentWidget
           child={
             <div style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
-              {status.state === ScreenStateEnum.error && (
+              {notifier.loadFailure !== undefined && (
                 <div style={{ padding: "4px 8px" }}>
-                  <CustomContentText data={status.message ?? ""} />
+                  <CustomContentText data={notifier.loadFailure} />
                 </div>
               )}
               <div style={{ flex: 1, minHeight: 0 }}>

@@ -13,6 +13,7 @@ import { MyProfileViewScreen } from "./my-profile-view-screen";
 import { ProfileNotifier } from "./profile-notifier";
 import { ProfileViewScreen } from "./profile-view-screen";
 import { mockServer } from "../../test-support/mock-server";
+import { fakes } from "../../test-support/platform-fakes";
 
 const complete = {
   id: "p-1",
@@ -134,6 +135,17 @@ describe("profile edit page", () => {
     expect(updates[0]).toMatchObject({ ...complete, firstName: "Arun" });
     expect(Global.current!.get(Prefs.profile)).toMatchObject({ firstName: "Arun" });
     expect(await screen.findByText("Profile Updated")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["the back arrow", () => fireEvent.click(screen.getByRole("button", { name: "Back" }))],
+    ["the system back", () => act(() => fakes.backButton().press())],
+  ])("%s puts the own profile in this page's place and saves nothing", async (_what, back) => {
+    show("/profile_edit_screen", () => <MyProfileEditPage />);
+    fireEvent.change(await screen.findByLabelText("Enter Your First Name"), { target: { value: "Arun" } });
+    back();
+    expect(appNavigator.entries.map((e) => e.settings.name)).toEqual(["/home_screen", "/my_profile_screen"]);
+    expect(updates).toEqual([]);
   });
 
   it("never changes the stored profile while the form is seeded", async () => {

@@ -58,7 +58,7 @@ const RouteSlot = memo(function RouteSlot({
  */
 export function RouteStackView({ stack }: { stack: RouteStack<any> }) {
   useListenable(stack);
-  useEffect(() => backButton().listen(() => stack.maybePop()), [stack]);
+  useEffect(() => backButton().listen(() => stack.handleBack()), [stack]);
   const entries = stack.entries;
   let topPage = -1;
   entries.forEach((e, i) => {

@@ -21,6 +21,8 @@ export interface RouteEntry extends AppRoute {
   readonly id: number;
   readonly kind: RouteKind;
   complete(result: unknown): void;
+  /** What the system back does while this route is on top, in place of popping it (see useBackHandler). */
+  onBack?: () => void;
 }
 
 export type RoutePredicate = (route: RouteEntry) => boolean;
@@ -129,6 +131,16 @@ export class RouteStack<M extends object = RegisteredRoutes> extends ChangeNotif
   replaceIfTop<N extends keyof M & string, T = unknown>(route: RouteEntry | undefined, name: N, ...args: RouteArgs<M[N]>): Promise<T | undefined> | undefined {
     if (route && this.top !== route) return undefined;
     return this.pushReplacementNamed<N, T>(name, ...args);
+  }
+
+  /** The system back: the top route's own back where it has one, else a pop unless the top is the last route. */
+  handleBack(): boolean {
+    const top = this.top;
+    if (top?.onBack) {
+      top.onBack();
+      return true;
+    }
+    return this.maybePop();
   }
 
   /** Pops unless the top route is the last one; says whether it popped. */

@@ -50,6 +50,13 @@ describe("initialAchievementData", () => {
     expect(initialAchievementData(undefined)).toEqual({ serverData: { pictureFileLocations: [] }, formData: { pictureFileLocations: [] } });
   });
 
+  it("keeps the picture key of a stored record without pictures, so that it goes out as null", async () => {
+    const { formData } = initialAchievementData({ id: "a2", headline: "Cup", interests: "CRICKET", year: "2022" });
+    expect(formData).toHaveProperty("pictureFileLocations", null);
+    await sendAchievement(formData, { editing: true, ownerId: "p-1", picturePaths: [] });
+    expect(seen.at(-1)!.json).toMatchObject({ id: "a2", pictureFileLocations: null, entityId: "p-1" });
+  });
+
   it("edits a copy, with a single title read as a list", () => {
     const stored = { id: "a1", headline: "Cup", titles: "BEST_SPIKER", location: { city: "Kochi" }, pictureFileLocations: ["http://x/1.jpg"] };
     const { serverData, formData } = initialAchievementData(stored);

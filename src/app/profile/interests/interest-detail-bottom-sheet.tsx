@@ -58,9 +58,7 @@ export function InterestLevelCard({ image, label, isSelected }: InterestLevelCar
         backgroundColor: isSelected ? colorScheme.primary : white,
         display: "flex",
         flexDirection: "column",
-        borderRadius: "12px",
         margin: "3px",
-        border: `1px solid ${isSelected ? colorScheme.primary : colorScheme.surfaceVariant}`,
         boxSizing: "border-box",
       }}
     >

@@ -10,6 +10,7 @@ import { pictureFiles } from "../../../platform/picture-files";
 import { APIEndPoints } from "../../endpoints";
 import { CustomImageEditAndView } from "./custom-image-edit-and-view";
 import { mockServer } from "../../../test-support/mock-server";
+import { fakes } from "../../../test-support/platform-fakes";
 
 vi.mock("./crop-picture", () => ({
   cropPicture: vi.fn(async () => "blob:cropped"),
@@ -39,6 +40,10 @@ beforeEach(async () => {
 function openCropPage(imagePath: string) {
   const holder = new ImagePickerNotifier(ImagePickerUiDef.userImages.ProfilePicture!, {}, {});
   if (imagePath) holder.updateImageFile(imagePath);
+  return openCropPageWith(holder, imagePath);
+}
+
+function openCropPageWith(holder: ImagePickerNotifier, imagePath: string) {
   render(<RouteStackView stack={appNavigator} />);
   act(() => {
     void appNavigator.push({ settings: { name: "/profile_edit_screen" }, build: () => <p>edit page</p> });
@@ -95,10 +100,23 @@ describe("CustomImageEditAndView", () => {
     expect(screen.getByAltText("No picture")).toHaveAttribute("src", "/images/ic_account.png");
   });
 
-  it("goes back to the open picture-source sheet with the chevron", () => {
-    openCropPage("blob:picked");
-    fireEvent.click(screen.getByRole("button", { name: "Back" }));
-    expect(appNavigator.entries).toHaveLength(2);
-    expect(appNavigator.top!.kind).toBe("sheet");
+  it.each([
+    ["the chevron", () => fireEvent.click(screen.getByRole("button", { name: "Back" }))],
+    ["the system back", () => act(() => fakes.backButton().press())],
+    [
+      "the system back from the cropper",
+      async () => {
+        fireEvent.click(screen.getByRole("button", { name: "Crop" }));
+        await screen.findByText("Crop Image");
+        act(() => fakes.backButton().press());
+      },
+    ],
+  ])("backing out with %s closes the page and the sheet and changes nothing", async (_what, back) => {
+    const holder = new ImagePickerNotifier(ImagePickerUiDef.userImages.ProfilePicture!, {}, {});
+    openCropPageWith(holder, "blob:picked");
+    await back();
+    expect(appNavigator.entries.map((e) => e.settings.name)).toEqual(["/profile_edit_screen"]);
+    expect(holder.formData).toEqual({});
+    expect(seen).toHaveLength(0);
   });
 });
