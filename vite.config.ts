@@ -21,7 +21,7 @@ export default defineConfig({
   test: {
     environment: "jsdom",
     setupFiles: ["./src/test-setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts", "eslint/**/*.test.ts"],
     env: { TZ: "Asia/Kolkata" },
     css: false,
     testTimeout: 15000,

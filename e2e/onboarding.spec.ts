@@ -1,33 +1,9 @@
 import { expect, test, type Page } from "@playwright/test";
-import { currentPage, newPhone, png, requestsTo, signIn } from "./support";
+import { currentPage, fillPersonalDetails, lastNameFor, newPhone, png, requestsTo, signIn, storedProfileOf } from "./support";
 
 
 async function storedProfile(page: Page, phone: string) {
-  const answer = await page.request.get("/standin/test/db/profiles");
-  const profiles = (await answer.json()) as Record<string, any>[];
-  return profiles.find((p) => p.phoneNumber === phone)!;
-}
-
-/** A last name of letters only, told apart from other tests' by the phone number. */
-function lastNameFor(phone: string): string {
-  return "K" + [...phone.slice(-6)].map((d) => "abcdefghij"[Number(d)]).join("");
-}
-
-async function fillPersonalDetails(page: Page, lastName: string) {
-  await expect(page.getByText("Enter your details")).toBeVisible();
-  await page.getByLabel("First name").fill("Ravi");
-  await page.getByLabel("Last name").fill(lastName);
-  await page.getByRole("combobox").first().click();
-  await page.getByRole("option", { name: "Male", exact: true }).click();
-  await page.getByPlaceholder("Select your location").click();
-  await page.keyboard.type("koch");
-  await page.getByText("Kochi, Ernakulam, Kerala, 682011, India").click();
-  await page.getByLabel("Date of Birth").click();
-  // The dialog opens on 1 January ten years back, the last day it allows.
-  await page.getByRole("button", { name: "Previous month" }).click();
-  await page.locator('[role="gridcell"]:not([disabled])', { hasText: /^15$/ }).click();
-  await page.getByRole("button", { name: "OK" }).click();
-  await expect(page.getByLabel("Date of Birth")).toHaveValue(/^\d{4}-12-15$/);
+  return (await storedProfileOf(page.request, phone))!;
 }
 
 test("a new number goes from sign-in through personal details and sports to the home page", async ({ page }) => {

@@ -1,12 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
-import { currentPage, newPhone, png, requestsTo, signIn } from "./support";
+import { currentPage, newPhone, png, sentByMe, signIn, storedRecords } from "./support";
 import { openOwnProfileByTap, readyUser } from "./home-support";
-
-/** What the stand-in received on the path from this page's session only; tests share one stand-in. */
-async function sentByMe(page: Page, path: string) {
-  const session = await page.evaluate(() => localStorage.getItem("CapacitorStorage.Prefs.sessionId"));
-  return (await requestsTo(page.request, path)).filter((r) => r.headers["session-id"] === session);
-}
 
 async function openOwnProfile(page: Page, phone: string): Promise<void> {
   expect(await signIn(page, phone)).toBe("/home_screen");
@@ -95,7 +89,7 @@ test("a picture picked through the file chooser is cropped and uploaded as the p
   expect(uploads[0]!.body).toContain("Content-Type: application/octet-stream");
 
   const profileId = await page.evaluate(() => localStorage.getItem("CapacitorStorage.Prefs.profileId"));
-  const stored = (await (await page.request.get("/standin/test/db/profiles")).json()) as { id: string; pictureFileLocations?: string }[];
+  const stored = await storedRecords(page.request, "profiles");
   const address = stored.find((p) => p.id === profileId)?.pictureFileLocations;
   expect(address).toMatch(/\/standin\/files\//);
   const file = await page.request.get(address!);

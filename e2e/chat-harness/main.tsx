@@ -5,5 +5,5 @@ import { appNavigator } from "../../src/framework/navigation/route-stack";
 
 window.addEventListener("hashchange", () => {
   const name = decodeURIComponent(location.hash.slice(1));
-  if (name.startsWith("/")) void appNavigator.pushNamed(name);
+  if (name.startsWith("/")) void appNavigator.pushNamedUnchecked(name);
 });

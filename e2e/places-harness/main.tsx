@@ -28,7 +28,7 @@ function Fields() {
       cover: new ImagePickerNotifier(ImagePickerUiDef.userImages.CoverPicture!, formData, { coverPictureLocations: [] }),
     };
   });
-  const open = (name: string) => {
+  const open = (name: "/custom_location_picker_screen" | "/custom_location_list_picker_screen" | "/custom_location_from_list_trial") => {
     setResult("");
     void appNavigator.pushNamed(name).then((r) => setResult(JSON.stringify(r ?? null)));
   };

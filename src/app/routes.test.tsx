@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { render, screen } from "@testing-library/react";
+import { render, screen, waitFor } from "@testing-library/react";
 import { Suspense } from "react";
 import { AppRoutes } from "./routes";
 import { PaymentDetailsModel } from "./payment/payment-details-model";
 
 async function show(name: string | undefined, args?: unknown) {
   const route = AppRoutes.generateRoute({ name, arguments: args });
-  render(<Suspense fallback={<div>loading</div>}>{route.build()}</Suspense>);
-  return route;
+  const { container } = render(<Suspense fallback={<div>loading</div>}>{route.build()}</Suspense>);
+  return { ...route, container };
 }
 
 describe("AppRoutes.generateRoute", () => {
@@ -49,7 +49,9 @@ describe("AppRoutes.generateRoute", () => {
   ])("%s with %j is a route named after itself", async (name, args) => {
     const route = await show(name, args);
     expect(route.settings.name).toBe(name);
-    expect(await screen.findByText(/./)).toBeInTheDocument();
+    // The page's code has loaded and drawn something in place of the fallback.
+    await waitFor(() => expect(screen.queryByText("loading")).not.toBeInTheDocument());
+    expect(route.container).not.toBeEmptyDOMElement();
     expect(screen.queryByText(/Wrong argument/)).not.toBeInTheDocument();
   });
 

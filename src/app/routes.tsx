@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type ReactNode } from "react";
 import { AuthTypeEnum } from "../framework/core/enums";
+import { isMap as isJsonMap } from "../framework/core/shape";
 import type { AppRoute, RouteSettings } from "../framework/navigation/route-stack";
 import { AchievementDetailsModel } from "./profile/achievement-details-model";
 import { CreateMatchSquadScreenParams, MatchResultScreenParams } from "./match/match-arguments";
@@ -72,97 +73,92 @@ const SingleChatScreen = lazyPage<{ args: SingleChatScreenArguments }>(() => imp
 const MakeFixtureScreen = lazyPage<{ data: Record<string, any> }>(() => import("./fixture/make-fixture-screen"), "MakeFixtureScreen");
 const PaymentLandingScreen = lazyPage<{ details: PaymentDetailsModel }>(() => import("./payment/payment-landing-screen"), "PaymentLandingScreen");
 
-type Check = (arg: unknown) => boolean;
+/** Says whether a route's argument is of the type its page takes. */
+type Check<A> = (arg: unknown) => arg is A;
 
-export function isStringKeyedMap(arg: unknown): arg is Record<string, any> {
-  if (arg === null || typeof arg !== "object" || Array.isArray(arg)) return false;
-  const proto = Object.getPrototypeOf(arg);
-  return proto === Object.prototype || proto === null;
-}
-
-const isMap: Check = isStringKeyedMap;
-const isText: Check = (a) => typeof a === "string";
-const isBool: Check = (a) => typeof a === "boolean";
-const isInt: Check = (a) => typeof a === "number" && Number.isInteger(a);
+const isMap: Check<Record<string, any>> = isJsonMap;
+const isText: Check<string> = (a) => typeof a === "string";
+const isBool: Check<boolean> = (a) => typeof a === "boolean";
+const isInt: Check<number> = (a): a is number => typeof a === "number" && Number.isInteger(a);
 const instanceOf =
-  (cls: abstract new (...args: never[]) => unknown): Check =>
-  (a) =>
+  <C extends abstract new (...args: never[]) => unknown>(cls: C): Check<InstanceType<C>> =>
+  (a): a is InstanceType<C> =>
     a instanceof cls;
 const optional =
-  (check: Check): Check =>
-  (a) =>
+  <A,>(check: Check<A>): Check<A | null | undefined> =>
+  (a): a is A | null | undefined =>
     a === null || a === undefined || check(a);
+const isMatchViewArguments: Check<{ matchId: string; matchType: string }> = (a): a is { matchId: string; matchType: string } =>
+  isMap(a) && isText(a.matchId) && isText(a.matchType);
 
-interface RouteDef {
-  name: string;
+interface RouteRow<A> {
   /** Omitted: the page takes no argument and ignores any given. */
-  check?: Check;
-  page: (arg: any) => ReactNode;
+  check?: Check<A>;
+  page: (arg: A) => ReactNode;
 }
 
-const isMatchViewArguments: Check = (a) => isMap(a) && isText((a as any).matchId) && isText((a as any).matchType);
+/** A route whose page takes no argument. */
+function route(page: () => ReactNode): RouteRow<undefined>;
+/** A route whose page takes an argument that `check` accepts. */
+function route<A>(check: Check<A>, page: (arg: A) => ReactNode): RouteRow<A>;
+function route<A>(a: Check<A> | (() => ReactNode), b?: (arg: A) => ReactNode): RouteRow<A> {
+  return b ? { check: a as Check<A>, page: b } : { page: a as () => ReactNode };
+}
 
-const table: RouteDef[] = [
-  { name: "/", page: () => <AuthScreen authType={AuthTypeEnum.signIn} /> },
-  { name: "/personal_details_screen", page: () => <PersonalDetailsScreen /> },
-  { name: "/launch_screen", page: () => <LaunchScreen /> },
-  { name: "/profile_screen", check: isMap, page: (a) => <ProfileViewScreen userData={a} /> },
-  { name: "/my_profile_screen", page: () => <MyProfileViewScreen /> },
-  { name: "/profile_edit_screen", page: () => <MyProfileEditPage /> },
-  { name: "/home_screen", check: optional(isInt), page: (a) => <HomeScreen index={a ?? undefined} /> },
-  { name: "/my_events_screen", page: () => <MyEventsScreen /> },
-  { name: "/interest_screen", check: isBool, page: (a) => <InterestScreen fromProfile={a} /> },
-  {
-    name: "/achievement_create_or_edit_screen",
-    check: instanceOf(AchievementDetailsModel),
-    page: (a) => <AchievementCreateOrEditScreen details={a} />,
-  },
-  { name: "/service_screen", check: isMap, page: (a) => <ServiceListScreen args={a} /> },
-  { name: "/service_item_screen", check: isMap, page: (a) => <ServiceViewScreen item={a} /> },
-  { name: "/service_detail_screen", check: isMap, page: (a) => <ServiceCreateAndEditScreen args={a} /> },
-  {
-    name: "/custom_location_picker_screen",
-    check: optional(isMap),
-    page: (a) => <CustomLocationPickerScreen location={a ?? undefined} />,
-  },
-  { name: "/custom_location_from_list_trial", check: optional(isMap), page: () => <CustomLocationFromListTrial /> },
-  {
-    name: "/custom_location_list_picker_screen",
-    check: optional(isMap),
-    page: (a) => <CustomLocationListPickerScreen location={a ?? undefined} />,
-  },
-  { name: "/tournament_view", check: isText, page: (a) => <TournamentView tournamentId={a} /> },
-  { name: "/edit_tournament", check: isMap, page: (a) => <TournamentEdit data={a} /> },
-  { name: "/create_tournament", check: isMap, page: () => <TournamentCreate /> },
-  { name: "/custom_search_screen", check: isMap, page: (a) => <CustomSearchScreen args={a} /> },
-  { name: "/custom_search_service_screen", check: isMap, page: (a) => <CustomSearchServiceScreen args={a} /> },
-  {
-    name: "/generic_search_and_invite_screen",
-    check: isMap,
-    page: (a) => <GenericSearchAndInviteScreen invitationDetails={a} />,
-  },
-  { name: "/team_view", check: isText, page: (a) => <TeamView teamId={a} /> },
-  { name: "/edit_team", check: isMap, page: (a) => <TeamEditScreen data={a} /> },
-  { name: "/select_members_for_event", page: () => null },
-  { name: "/create_squad", check: instanceOf(CreateMatchSquadScreenParams), page: (a) => <CreateMatchSquadScreen params={a} /> },
-  { name: "/update_squad", check: isMap, page: (a) => <MatchSquadUpdate data={a} /> },
-  { name: "/squad_view", check: isMap, page: (a) => <MatchSquadView data={a} /> },
-  { name: "/notification_screen", page: () => <NotificationsScreen /> },
-  {
-    name: "/match_view_trial",
-    check: isMatchViewArguments,
-    page: (a) => <MatchView matchId={a.matchId} matchType={a.matchType} />,
-  },
-  { name: "/match_create", page: () => <MatchCreate /> },
-  { name: "/match_edit_screen", check: isMap, page: (a) => <MatchEditScreen data={a} /> },
-  { name: "/match_result_screen", check: instanceOf(MatchResultScreenParams), page: (a) => <MatchResultScreen params={a} /> },
-  { name: "/create_team", page: () => <TeamCreate /> },
-  { name: "/chat_list_screen", page: () => <ChatListScreen /> },
-  { name: "/single_chat_screen", check: instanceOf(SingleChatScreenArguments), page: (a) => <SingleChatScreen args={a} /> },
-  { name: "/chat_settings_screen", page: () => null },
-  { name: "/make_fixture_screen", check: isMap, page: (a) => <MakeFixtureScreen data={a} /> },
-  { name: "/paymentLandingScreen", check: instanceOf(PaymentDetailsModel), page: (a) => <PaymentLandingScreen details={a} /> },
-];
+// One row per route name: its argument's check and its page.
+const table = {
+  "/": route(() => <AuthScreen authType={AuthTypeEnum.signIn} />),
+  "/personal_details_screen": route(() => <PersonalDetailsScreen />),
+  "/launch_screen": route(() => <LaunchScreen />),
+  "/profile_screen": route(isMap, (a) => <ProfileViewScreen userData={a} />),
+  "/my_profile_screen": route(() => <MyProfileViewScreen />),
+  "/profile_edit_screen": route(() => <MyProfileEditPage />),
+  "/home_screen": route(optional(isInt), (a) => <HomeScreen index={a ?? undefined} />),
+  "/my_events_screen": route(() => <MyEventsScreen />),
+  "/interest_screen": route(isBool, (a) => <InterestScreen fromProfile={a} />),
+  "/achievement_create_or_edit_screen": route(instanceOf(AchievementDetailsModel), (a) => <AchievementCreateOrEditScreen details={a} />),
+  "/service_screen": route(isMap, (a) => <ServiceListScreen args={a} />),
+  "/service_item_screen": route(isMap, (a) => <ServiceViewScreen item={a} />),
+  "/service_detail_screen": route(isMap, (a) => <ServiceCreateAndEditScreen args={a} />),
+  "/custom_location_picker_screen": route(optional(isMap), (a) => <CustomLocationPickerScreen location={a ?? undefined} />),
+  "/custom_location_from_list_trial": route(optional(isMap), () => <CustomLocationFromListTrial />),
+  "/custom_location_list_picker_screen": route(optional(isMap), (a) => <CustomLocationListPickerScreen location={a ?? undefined} />),
+  "/tournament_view": route(isText, (a) => <TournamentView tournamentId={a} />),
+  "/edit_tournament": route(isMap, (a) => <TournamentEdit data={a} />),
+  "/create_tournament": route(isMap, () => <TournamentCreate />),
+  "/custom_search_screen": route(isMap, (a) => <CustomSearchScreen args={a} />),
+  "/custom_search_service_screen": route(isMap, (a) => <CustomSearchServiceScreen args={a} />),
+  "/generic_search_and_invite_screen": route(isMap, (a) => <GenericSearchAndInviteScreen invitationDetails={a} />),
+  "/team_view": route(isText, (a) => <TeamView teamId={a} />),
+  "/edit_team": route(isMap, (a) => <TeamEditScreen data={a} />),
+  "/select_members_for_event": route(() => null),
+  "/create_squad": route(instanceOf(CreateMatchSquadScreenParams), (a) => <CreateMatchSquadScreen params={a} />),
+  "/update_squad": route(isMap, (a) => <MatchSquadUpdate data={a} />),
+  "/squad_view": route(isMap, (a) => <MatchSquadView data={a} />),
+  "/notification_screen": route(() => <NotificationsScreen />),
+  "/match_view_trial": route(isMatchViewArguments, (a) => <MatchView matchId={a.matchId} matchType={a.matchType} />),
+  "/match_create": route(() => <MatchCreate />),
+  "/match_edit_screen": route(isMap, (a) => <MatchEditScreen data={a} />),
+  "/match_result_screen": route(instanceOf(MatchResultScreenParams), (a) => <MatchResultScreen params={a} />),
+  "/create_team": route(() => <TeamCreate />),
+  "/chat_list_screen": route(() => <ChatListScreen />),
+  "/single_chat_screen": route(instanceOf(SingleChatScreenArguments), (a) => <SingleChatScreen args={a} />),
+  "/chat_settings_screen": route(() => null),
+  "/make_fixture_screen": route(isMap, (a) => <MakeFixtureScreen data={a} />),
+  "/paymentLandingScreen": route(instanceOf(PaymentDetailsModel), (a) => <PaymentLandingScreen details={a} />),
+};
+
+/** Every route name with the type of its argument. */
+export type AppRouteArguments = { [N in keyof typeof table]: (typeof table)[N] extends RouteRow<infer A> ? A : never };
+
+declare module "../framework/navigation/route-stack" {
+  interface RouteRegistry {
+    routes: AppRouteArguments;
+  }
+}
+
+const rowOf = (name: string | undefined): RouteRow<unknown> | undefined =>
+  name !== undefined && Object.hasOwn(table, name) ? (table[name as keyof typeof table] as RouteRow<unknown>) : undefined;
 
 function CenteredText({ text }: { text: string }) {
   return (
@@ -173,19 +169,19 @@ function CenteredText({ text }: { text: string }) {
 }
 
 export const AppRoutes = {
-  routeNames: table.map((r) => r.name),
+  routeNames: Object.keys(table) as (keyof typeof table)[],
 
   generateRoute(settings: RouteSettings): AppRoute {
-    const def = table.find((r) => r.name === settings.name);
-    if (!def) {
+    const def = rowOf(settings.name);
+    if (!def || settings.name === undefined) {
       const text = "No route defined for " + (settings.name ?? "null");
       return { settings: {}, build: () => <CenteredText text={text} /> };
     }
     const arg = settings.arguments;
     return {
-      settings: { name: def.name, arguments: arg },
+      settings: { name: settings.name, arguments: arg },
       build: () => {
-        if (def.check && !def.check(arg)) return <CenteredText text={`Wrong argument for ${def.name}`} />;
+        if (def.check && !def.check(arg)) return <CenteredText text={`Wrong argument for ${settings.name}`} />;
         return def.page(arg);
       },
     };

@@ -1,22 +1,20 @@
 import { describe, expect, it, vi } from "vitest";
-import { reportUncaught, startPlatform } from "./start-up";
-import { cloudCore, FakeCloudCore } from "../platform/cloud-core";
-import { deepLinks, FakeDeepLinks } from "../platform/deep-links";
-import { FakeOrientationLock, orientation } from "../platform/orientation";
-import { crashReporter, FakeCrashReporter } from "../platform/crash-reporter";
+import { installErrorGuard, reportUncaught, startPlatform } from "./start-up";
+import { cloudCore } from "../platform/cloud-core";
+import { fakes } from "../test-support/platform-fakes";
 
 describe("start-up", () => {
   it("starts the deep links and locks portrait; the cloud core waits for its settings", async () => {
     await startPlatform();
-    expect((cloudCore() as FakeCloudCore).initializedWith).toBeUndefined();
-    expect((deepLinks() as FakeDeepLinks).initializedWith).toEqual({ useTestKey: true, enableLogging: true, disableTracking: false });
-    expect((orientation() as FakeOrientationLock).locked).toBe(true);
+    expect(fakes.cloudCore().initializedWith).toBeUndefined();
+    expect(fakes.deepLinks().initializedWith).toEqual({ useTestKey: true, enableLogging: true, disableTracking: false });
+    expect(fakes.orientation().locked).toBe(true);
   });
 
   it("stops before the app frame when an initialisation fails", async () => {
     cloudCore.install({ initialize: () => Promise.reject(new Error("no cloud")) });
     await expect(startPlatform()).rejects.toThrow("no cloud");
-    expect((orientation() as FakeOrientationLock).locked).toBe(false);
+    expect(fakes.orientation().locked).toBe(false);
   });
 
   it("logs an uncaught error with error thrown and reports it as non-fatal", () => {
@@ -24,6 +22,24 @@ describe("start-up", () => {
     reportUncaught(new Error("boom"));
     expect(String(spy.mock.calls[0]![0])).toMatch(/^error thrown Error: boom/);
     spy.mockRestore();
-    expect((crashReporter() as FakeCrashReporter).reports).toMatchObject([{ fatal: false }]);
+    expect(fakes.crashReporter().reports).toMatchObject([{ fatal: false }]);
+  });
+
+  it("maps an uncaught exception onto the platform's handler and an unhandled rejection onto the guarded zone", () => {
+    const log = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const target = new EventTarget() as Window;
+    installErrorGuard(target);
+    const thrown = new ErrorEvent("error", { error: new Error("in a handler"), message: "in a handler", cancelable: true });
+    target.dispatchEvent(thrown);
+    target.dispatchEvent(Object.assign(new Event("unhandledrejection"), { reason: new Error("in a promise") }));
+    const lines = log.mock.calls.map((c) => String(c[0]));
+    log.mockRestore();
+    expect(lines[0]).toMatch(/^platform error thrown Error: in a handler/);
+    expect(lines[1]).toMatch(/^error thrown Error: in a promise/);
+    expect(thrown.defaultPrevented).toBe(true);
+    expect(fakes.crashReporter().reports.map((r) => [String(r.error), r.fatal])).toEqual([
+      ["Error: in a handler", true],
+      ["Error: in a promise", false],
+    ]);
   });
 });

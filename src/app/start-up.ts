@@ -1,23 +1,37 @@
 import { debugLog } from "../framework/core/debug-log";
-import { cloudCore } from "../platform/cloud-core";
+import { reportNonFatal } from "../framework/core/report-error";
 import { crashReporter } from "../platform/crash-reporter";
+import { cloudCore } from "../platform/cloud-core";
 import { deepLinks } from "../platform/deep-links";
 import { orientation } from "../platform/orientation";
 import { DefaultFirebaseOptions } from "./settings";
 
 /** What the guarded zone does with an error nothing else caught: log it, report it as non-fatal, go on. */
-export function reportUncaught(error: unknown): void {
+export const reportUncaught = reportNonFatal;
+
+/** What the platform's own handler does with an error outside the app's handling: log it, report it as fatal, go on. */
+export function reportPlatformError(error: unknown): void {
   const stack = error instanceof Error ? error.stack : undefined;
-  debugLog("error thrown " + String(error) + " " + (stack ?? ""));
-  void crashReporter().recordError(error, stack, { fatal: false });
+  debugLog("platform error thrown " + String(error) + (stack ? " " + stack : ""));
+  void crashReporter().recordError(error, stack, { fatal: true });
 }
 
 let guardInstalled = false;
 
+/**
+ * The two handlers of uncaught errors, as on the phone toolkit. A rejection nobody handled comes from the app's
+ * own asynchronous work (the guarded zone's share: non-fatal). An exception that unwound a whole event or timer
+ * callback reaches the browser's (or the Android WebView's) top-level handler, the platform's share: fatal,
+ * and marked handled so it is not reported twice. Build errors are the page error boundary's (fatal).
+ */
 export function installErrorGuard(target: Window = window): void {
   if (guardInstalled) return;
   guardInstalled = true;
-  target.addEventListener("error", (event) => reportUncaught(event.error ?? event.message));
+  target.addEventListener("error", (event) => {
+    // Errors of resources (a picture, a script) do not bubble to here; what comes is an uncaught exception.
+    reportPlatformError(event.error ?? event.message);
+    event.preventDefault();
+  });
   target.addEventListener("unhandledrejection", (event) => reportUncaught(event.reason));
 }
 

@@ -31,21 +31,7 @@ export class AndroidBackButton implements BackButton {
   }
 }
 
-export class FakeBackButton implements BackButton {
-  private handlers = new Set<() => boolean>();
-
-  listen(handler: () => boolean): () => void {
-    this.handlers.add(handler);
-    return () => this.handlers.delete(handler);
-  }
-
-  press(): void {
-    for (const h of [...this.handlers]) h();
-  }
-}
-
 export const backButton = definePlatformService<BackButton>({
   browser: () => new BrowserBackButton(),
   android: () => new AndroidBackButton(),
-  fake: () => new FakeBackButton(),
 });

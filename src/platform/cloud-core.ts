@@ -24,15 +24,6 @@ export class FirebaseCloudCore implements CloudCore {
   }
 }
 
-export class FakeCloudCore implements CloudCore {
-  initializedWith: CloudOptions | undefined;
-
-  async initialize(options: CloudOptions): Promise<void> {
-    if (cloudOptionsComplete(options)) this.initializedWith = options;
-  }
-}
-
 export const cloudCore = definePlatformService<CloudCore>({
   browser: () => new FirebaseCloudCore(),
-  fake: () => new FakeCloudCore(),
 });

@@ -23,16 +23,7 @@ export class CrashlyticsCrashReporter implements CrashReporter {
   }
 }
 
-export class FakeCrashReporter implements CrashReporter {
-  readonly reports: { error: unknown; fatal: boolean; information?: string }[] = [];
-
-  async recordError(error: unknown, _stack: string | undefined, options: { fatal: boolean; information?: string }) {
-    this.reports.push({ error, fatal: options.fatal, information: options.information });
-  }
-}
-
 export const crashReporter = definePlatformService<CrashReporter>({
   browser: () => new ConsoleCrashReporter(),
   android: () => new CrashlyticsCrashReporter(),
-  fake: () => new FakeCrashReporter(),
 });

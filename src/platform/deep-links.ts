@@ -63,22 +63,7 @@ export function linkPathOf(url: string): string | undefined {
   return path && path !== "/" ? path : undefined;
 }
 
-export class FakeDeepLinks implements DeepLinks {
-  initializedWith: DeepLinkOptions | undefined;
-
-  constructor(public link?: string) {}
-
-  async initialize(options: DeepLinkOptions): Promise<void> {
-    this.initializedWith = options;
-  }
-
-  pendingLink(): string | undefined {
-    return this.link;
-  }
-}
-
 export const deepLinks = definePlatformService<DeepLinks>({
   browser: () => new BrowserDeepLinks(),
   android: () => new AndroidDeepLinks(),
-  fake: () => new FakeDeepLinks(),
 });

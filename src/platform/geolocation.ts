@@ -47,25 +47,7 @@ export class AndroidGeolocation implements GeolocationService {
   }
 }
 
-export class FakeGeolocation implements GeolocationService {
-  granted = false;
-  /** What the next reads give: a position, or an error to reject with. */
-  position: GeoPosition | Error = new Error("No position in this test");
-  reads = 0;
-
-  async requestPermission(): Promise<boolean> {
-    return this.granted;
-  }
-
-  async getCurrentPosition(): Promise<GeoPosition> {
-    this.reads++;
-    if (this.position instanceof Error) throw this.position;
-    return this.position;
-  }
-}
-
 export const geolocation = definePlatformService<GeolocationService>({
   browser: () => new BrowserGeolocation(),
   android: () => new AndroidGeolocation(),
-  fake: () => new FakeGeolocation(),
 });

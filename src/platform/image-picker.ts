@@ -130,28 +130,7 @@ export class AndroidImagePicker implements ImagePicker {
   }
 }
 
-/** Hands out queued answers: a path, null for a cancelled pick, or an error to throw. */
-export class FakeImagePicker implements ImagePicker {
-  readonly picks: { source: ImageSource | "multiple"; options: PickOptions }[] = [];
-  readonly queue: (string | null | string[] | Error)[] = [];
-
-  async pickImage(source: ImageSource, options: PickOptions): Promise<string | null> {
-    this.picks.push({ source, options });
-    const next = this.queue.shift() ?? null;
-    if (next instanceof Error) throw next;
-    return Array.isArray(next) ? (next[0] ?? null) : next;
-  }
-
-  async pickMultiImage(options: PickOptions & { limit: number }): Promise<string[]> {
-    this.picks.push({ source: "multiple", options });
-    const next = this.queue.shift() ?? [];
-    if (next instanceof Error) throw next;
-    return (Array.isArray(next) ? next : next === null ? [] : [next]).slice(0, options.limit);
-  }
-}
-
 export const imagePicker = definePlatformService<ImagePicker>({
   browser: () => new BrowserImagePicker(),
   android: () => new AndroidImagePicker(),
-  fake: () => new FakeImagePicker(),
 });

@@ -22,27 +22,7 @@ export class CapacitorKeyValueStore implements KeyValueStore {
   }
 }
 
-export class MemoryKeyValueStore implements KeyValueStore {
-  readonly values = new Map<string, string>();
-
-  async get(key: string): Promise<string | null> {
-    return this.values.get(key) ?? null;
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-  }
-}
-
 /** Opens the device store; rejects when it cannot be opened. */
 export const keyValueStore = definePlatformService<() => Promise<KeyValueStore>>({
   browser: () => async () => new CapacitorKeyValueStore(),
-  fake: () => {
-    const store = new MemoryKeyValueStore();
-    return async () => store;
-  },
 });

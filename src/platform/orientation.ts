@@ -15,15 +15,6 @@ export class CapacitorOrientationLock implements OrientationLock {
   }
 }
 
-export class FakeOrientationLock implements OrientationLock {
-  locked = false;
-
-  async lockPortrait(): Promise<void> {
-    this.locked = true;
-  }
-}
-
 export const orientation = definePlatformService<OrientationLock>({
   browser: () => new CapacitorOrientationLock(),
-  fake: () => new FakeOrientationLock(),
 });

@@ -1,5 +1,4 @@
 import { definePlatformService } from "./platform";
-import { FakePaymentCheckout } from "./payment-checkout-fake";
 import { WebPaymentCheckout } from "./payment-checkout-web";
 
 /** The options the checkout opens with; the gateway reads the keys in this order. */
@@ -59,5 +58,4 @@ export { CheckoutErrorCode } from "./payment-checkout-web";
 
 export const paymentCheckout = definePlatformService<PaymentCheckout>({
   browser: () => new WebPaymentCheckout(),
-  fake: () => new FakePaymentCheckout(),
 });

@@ -38,21 +38,6 @@ export class BrowserPictureFiles implements PictureFiles {
   }
 }
 
-export class FakePictureFiles implements PictureFiles {
-  readonly files = new Map<string, PictureFile>();
-
-  register(path: string, bytes: Blob, name: string): void {
-    this.files.set(path, { bytes, name });
-  }
-
-  async read(path: string): Promise<PictureFile> {
-    const known = this.files.get(path);
-    if (!known) throw new Error(`PathNotFoundException: Cannot open file, path = '${path}'`);
-    return known;
-  }
-}
-
 export const pictureFiles = definePlatformService<PictureFiles>({
   browser: () => new BrowserPictureFiles(),
-  fake: () => new FakePictureFiles(),
 });

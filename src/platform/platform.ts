@@ -4,7 +4,6 @@ export interface PlatformImplementations<T> {
   browser: () => T;
   /** Defaults to the browser implementation where no plugin exists. */
   android?: () => T;
-  fake: () => T;
 }
 
 export interface PlatformService<T> {
@@ -12,6 +11,8 @@ export interface PlatformService<T> {
   install(implementation: T): void;
   /** Back to a fresh fake (tests) or the platform's own implementation. */
   reset(): void;
+  /** Tests: what the service makes in place of the platform's own; the fakes live outside the app's build. */
+  fakeWith(make: () => T): void;
 }
 
 const everyService: PlatformService<unknown>[] = [];
@@ -25,8 +26,12 @@ export function isAndroid(): boolean {
 /** One phone service: picked once for the platform, a fake under tests, replaceable by tests. */
 export function definePlatformService<T>(impl: PlatformImplementations<T>): PlatformService<T> {
   let current: T | undefined;
+  let fake: (() => T) | undefined;
   const make = (): T => {
-    if (testMode) return impl.fake();
+    if (testMode) {
+      if (!fake) throw new Error("No fake installed for a platform service under test");
+      return fake();
+    }
     if (isAndroid() && impl.android) return impl.android();
     return impl.browser();
   };
@@ -38,6 +43,10 @@ export function definePlatformService<T>(impl: PlatformImplementations<T>): Plat
     current = implementation;
   };
   service.reset = () => {
+    current = undefined;
+  };
+  service.fakeWith = (makeFake: () => T) => {
+    fake = makeFake;
     current = undefined;
   };
   everyService.push(service as PlatformService<unknown>);

@@ -1,6 +1,5 @@
 import { definePlatformService } from "./platform";
 import type { RealtimeClient, RealtimeConnectOptions, RealtimeMessaging } from "./realtime-messaging-core";
-import { FakeRealtimeHub } from "./realtime-messaging-fake";
 
 export type {
   RealtimeChannel,
@@ -27,5 +26,4 @@ export class BrowserRealtimeMessaging implements RealtimeMessaging {
 
 export const realtimeMessaging = definePlatformService<RealtimeMessaging>({
   browser: () => new BrowserRealtimeMessaging(),
-  fake: () => new FakeRealtimeHub(),
 });

@@ -63,18 +63,6 @@ export class HttpReverseGeocoder implements ReverseGeocoder {
   }
 }
 
-export class FakeReverseGeocoder implements ReverseGeocoder {
-  readonly lookups: { latitude: number; longitude: number }[] = [];
-  /** Answers by point; the default answers every point with nothing. */
-  answer: (latitude: number, longitude: number) => Promise<Placemark[]> = async () => [];
-
-  placemarkFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]> {
-    this.lookups.push({ latitude, longitude });
-    return this.answer(latitude, longitude);
-  }
-}
-
 export const reverseGeocoder = definePlatformService<ReverseGeocoder>({
   browser: () => new HttpReverseGeocoder(),
-  fake: () => new FakeReverseGeocoder(),
 });

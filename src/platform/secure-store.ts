@@ -22,5 +22,4 @@ export class AndroidSecureStore implements KeyValueStore {
 export const secretStore = definePlatformService<(plain: KeyValueStore) => KeyValueStore>({
   browser: () => (plain) => plain,
   android: () => () => new AndroidSecureStore(),
-  fake: () => (plain) => plain,
 });

@@ -23,20 +23,7 @@ export class AndroidUrlLauncher implements UrlLauncher {
   }
 }
 
-/** Remembers what it was asked to open; tests decide the answer. */
-export class FakeUrlLauncher implements UrlLauncher {
-  launched: string[] = [];
-  answer: boolean | Error = true;
-
-  async launchUrl(url: URL): Promise<boolean> {
-    this.launched.push(url.href);
-    if (this.answer instanceof Error) throw this.answer;
-    return this.answer;
-  }
-}
-
 export const urlLauncher = definePlatformService<UrlLauncher>({
   browser: () => new BrowserUrlLauncher(),
   android: () => new AndroidUrlLauncher(),
-  fake: () => new FakeUrlLauncher(),
 });

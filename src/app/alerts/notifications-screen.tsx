@@ -26,7 +26,7 @@ function NotificationCard({ entry, notifier }: { entry: NotificationEntry; notif
   const target = notificationRoute(item);
   const busy = notifier.isAnswering(item);
   const open = () => {
-    if (target) void appNavigator.pushNamed(target.route, target.argument);
+    if (target) void appNavigator.pushNamedUnchecked(target.route, target.argument);
   };
   return (
     <div

@@ -1,16 +1,17 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { http, HttpResponse, delay } from "msw";
-import { setupServer } from "msw/node";
 import { AuthTypeEnum, ScreenStateEnum } from "../../framework/core/enums";
 import { Global, Prefs } from "../../framework/core/global";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { snackBarQueue } from "../../framework/widgets/snack-bar";
-import { crashReporter, FakeCrashReporter } from "../../platform/crash-reporter";
-import { deepLinks, FakeDeepLinks } from "../../platform/deep-links";
-import { keyValueStore, MemoryKeyValueStore } from "../../platform/key-value-store";
+import { crashReporter } from "../../platform/crash-reporter";
+import { deepLinks } from "../../platform/deep-links";
+import { keyValueStore } from "../../platform/key-value-store";
 import { APIEndPoints } from "../endpoints";
 import { AuthNotifier } from "./auth-notifier";
+import { FakeCrashReporter, FakeDeepLinks, MemoryKeyValueStore } from "../../test-support/platform-fakes";
+import { mockServer } from "../../test-support/mock-server";
 
 type Seen = { path: string; body: string; session: string | null };
 let seen: Seen[];
@@ -24,7 +25,7 @@ function record(path: string) {
   };
 }
 
-const server = setupServer(
+mockServer([
   http.post(APIEndPoints.sendOtpApiWithHeader.api, async (info) => {
     await record("sendOtp")(info);
     return sendAnswer();
@@ -36,8 +37,8 @@ const server = setupServer(
   http.post(APIEndPoints.profileGetApiWithHeader.api, async (info) => {
     await record("profileGet")(info);
     return profileAnswer();
-  }),
-);
+  })
+]);
 
 /** Records the order in which values reach the device store. */
 class OrderedStore extends MemoryKeyValueStore {
@@ -53,8 +54,6 @@ let crashes: FakeCrashReporter;
 
 const complete = { id: "p-1", firstName: "Arjun", lastName: "Menon", dob: "1996-04-12", location: { city: "Kochi" } };
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
 beforeEach(() => {
   seen = [];
   store = new OrderedStore();
@@ -69,7 +68,6 @@ beforeEach(() => {
   profileAnswer = () => HttpResponse.json({ data: complete });
 });
 afterEach(() => {
-  server.resetHandlers();
   snackBarQueue.clear();
   vi.restoreAllMocks();
 });

@@ -8,11 +8,12 @@ import { Global, Prefs } from "../../framework/core/global";
 import { afterFrame, appNavigator, removeAll } from "../../framework/navigation/route-stack";
 import type { BuildContext } from "../../framework/widgets/build-context";
 import { Utils } from "../../framework/widgets/utils";
-import { crashReporter } from "../../platform/crash-reporter";
 import { deepLinks } from "../../platform/deep-links";
 import { APIEndPoints } from "../endpoints";
-import { isProfileComplete } from "../profile/profile-notifier";
 import { parseLink, teamLinkText } from "../shared/team-link";
+import { reportNonFatal } from "../../framework/core/report-error";
+import { errorText, isMap } from "../../framework/core/shape";
+import { isProfileComplete } from "../shared/profile-record";
 
 /** The text a field edits, kept by the notifier so that it survives a change of step. */
 export class TextController {
@@ -20,14 +21,6 @@ export class TextController {
 }
 
 type Json = Record<string, any>;
-
-function isMap(value: unknown): value is Json {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The only link the sign-in page opens by itself: a team page, by an id of safe characters. */
 const teamLinkRoute = "/team_view";
@@ -111,25 +104,42 @@ export class AuthNotifier extends ChangeNotifier {
     this.notify();
   }
 
-  async onProfileGetSuccess(context: BuildContext, result: ApiResult): Promise<void> {
+  /**
+   * The one road from a sign-in answer to the next page: taken once, the answer's shape checked, what it
+   * carries stored by `store`, then its target as the only route (with a pending team page above it).
+   */
+  private async forward(
+    context: BuildContext,
+    result: ApiResult,
+    shapeProblem: string,
+    store: (data: Json) => Promise<{ target: "/home_screen" | "/personal_details_screen"; teamId?: string }>,
+    onFailed?: () => void,
+  ): Promise<void> {
     if (this.forwarding) return;
     this.forwarding = true;
     this.authType = AuthTypeEnum.signIn;
     try {
       const answer = result.ok ? result.data : undefined;
-      if (!isMap(answer) || !isMap(answer.data)) throw new TypeError("profile answer without a profile");
-      const profile = answer.data;
-      await this.updateSessionOfUser(profile);
+      if (!isMap(answer) || !isMap(answer.data)) throw new TypeError(shapeProblem);
+      const { target, teamId } = await store(answer.data);
       this.isSignedIn = true;
-      const target = isProfileComplete(profile) ? "/home_screen" : "/personal_details_screen";
-      const link = [...this.pendingLink];
       afterFrame(() => {
         this.navigate(context, target);
-        if (link.length > 0) void appNavigator.pushNamed(link[0]!, link[link.length - 1]);
+        if (teamId !== undefined) void appNavigator.pushNamed(teamLinkRoute, teamId);
       });
     } catch (error) {
+      onFailed?.();
       this.onForwardFailed(error);
     }
+  }
+
+  onProfileGetSuccess(context: BuildContext, result: ApiResult): Promise<void> {
+    return this.forward(context, result, "profile answer without a profile", async (profile) => {
+      await this.updateSessionOfUser(profile);
+      // Only a team link is ever kept (checkForLink), with its id last.
+      const link = [...this.pendingLink];
+      return { target: isProfileComplete(profile) ? "/home_screen" : "/personal_details_screen", teamId: link[link.length - 1] };
+    });
   }
 
   async generateOtp(context: BuildContext, phoneNumber: string): Promise<void> {
@@ -187,25 +197,23 @@ export class AuthNotifier extends ChangeNotifier {
     }
   }
 
-  async onVerificationSuccess(context: BuildContext, result: ApiResult): Promise<void> {
-    if (this.forwarding) return;
-    this.forwarding = true;
-    this.authType = AuthTypeEnum.signIn;
-    try {
-      const answer = result.ok ? result.data : undefined;
-      if (!isMap(answer) || !isMap(answer.data)) throw new TypeError("sign-in answer without data");
-      const data = answer.data;
-      await this.saveSessionAfterSignIn(data);
-      const newUser = data.newUser;
-      if (typeof newUser !== "boolean") throw new TypeError("sign-in answer without newUser");
-      this.isSignedIn = true;
-      afterFrame(() => this.navigate(context, newUser ? "/personal_details_screen" : "/home_screen"));
-    } catch (error) {
-      // Back to a number step that can ask again, not one stuck on the code already used.
-      this.sendOtpStatus = CommonStatus.initial();
-      this.verifyOtpStatus = CommonStatus.initial();
-      this.onForwardFailed(error);
-    }
+  onVerificationSuccess(context: BuildContext, result: ApiResult): Promise<void> {
+    return this.forward(
+      context,
+      result,
+      "sign-in answer without data",
+      async (data) => {
+        await this.saveSessionAfterSignIn(data);
+        const newUser = data.newUser;
+        if (typeof newUser !== "boolean") throw new TypeError("sign-in answer without newUser");
+        return { target: newUser ? "/personal_details_screen" : "/home_screen" };
+      },
+      () => {
+        // Back to a number step that can ask again, not one stuck on the code already used.
+        this.sendOtpStatus = CommonStatus.initial();
+        this.verifyOtpStatus = CommonStatus.initial();
+      },
+    );
   }
 
   async saveSessionAfterSignIn(data: Json): Promise<void> {
@@ -237,14 +245,14 @@ export class AuthNotifier extends ChangeNotifier {
   }
 
   /** Makes the route the only one on the stack. */
-  navigate(_context: BuildContext, routeName: string): void {
+  navigate(_context: BuildContext, routeName: "/home_screen" | "/personal_details_screen"): void {
     void appNavigator.pushNamedAndRemoveUntil(routeName, removeAll);
   }
 
   private onForwardFailed(error: unknown): void {
     this.forwarding = false;
     debugLog("data parsing error on profile get");
-    void crashReporter().recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false });
+    reportNonFatal(error);
     this.isSignedIn = false;
     this.notify();
   }

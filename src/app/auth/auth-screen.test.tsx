@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { AuthTypeEnum } from "../../framework/core/enums";
@@ -9,11 +8,12 @@ import { appNavigator } from "../../framework/navigation/route-stack";
 import { RouteStackView } from "../../framework/navigation/route-stack-view";
 import { APIEndPoints } from "../endpoints";
 import { AuthScreen } from "./auth-screen";
+import { mockServer } from "../../test-support/mock-server";
 
 let seen: string[];
 let releaseProfile: () => void;
 
-const server = setupServer(
+mockServer([
   http.post(APIEndPoints.sendOtpApiWithHeader.api, () => {
     seen.push("sendOtp");
     return HttpResponse.json({ message: "OTP sent" });
@@ -26,11 +26,9 @@ const server = setupServer(
     seen.push("profileGet");
     await new Promise<void>((r) => (releaseProfile = r));
     return HttpResponse.json({ data: { id: "p-1", firstName: "A", lastName: "B", dob: "2000-01-01", location: {} } });
-  }),
-);
+  })
+]);
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
 beforeEach(() => {
   seen = [];
   appNavigator.setGenerator((settings) => ({
@@ -38,7 +36,6 @@ beforeEach(() => {
     build: () => (settings.name === "/" ? <AuthScreen authType={AuthTypeEnum.signIn} /> : <p>page {settings.name}</p>),
   }));
 });
-afterEach(() => server.resetHandlers());
 
 function start() {
   void appNavigator.pushNamed("/");

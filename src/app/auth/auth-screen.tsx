@@ -11,7 +11,7 @@ import { CustomContentText, CustomHeading, NormalSizedButton } from "../../frame
 import { useScreenSize } from "../../framework/widgets/screen-size";
 import { AuthNotifier } from "./auth-notifier";
 import { AuthTextField } from "./auth-text-field";
-import { useKeyboardInset } from "./keyboard-inset";
+import { useKeyboardInset } from "../shared/keyboard-inset";
 
 const welcome = "Welcome to Kovalt";
 const errorRed = colorScheme.error;

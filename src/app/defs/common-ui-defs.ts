@@ -1,6 +1,7 @@
 import { debugLog } from "../../framework/core/debug-log";
-import type { ListItemConfig, ListItemEntry } from "../../framework/modules/search/search-config";
+import type { ListItemConfig } from "../../framework/modules/search/search-config";
 import { FeedUiDef } from "./feed-ui-def";
+import { listItemConfig } from "./list-item-config";
 import { deepFreeze, lazy } from "./table-helpers";
 
 export type ResultRow = Record<string, any>;
@@ -61,23 +62,7 @@ const argumentTable = lazy((): Readonly<Record<string, ArgumentRow>> =>
   }),
 );
 
-const entry = (subTitle: string, onClick: string): ListItemEntry => ({ title: "name", subTitle, onClick });
-
 const tables = {
-  listItemConfig: lazy(
-    (): ListItemConfig =>
-      deepFreeze({
-        team: entry("interestCode", "/team_view"),
-        tournamentMatch: entry("type", "/tournament_view"),
-        friendlyMatch: entry("type", "/match_view_trial"),
-        match: entry("type", "/match_view_trial"),
-        user: entry("type", "/profile_screen"),
-        PLAYER: entry("type", "/profile_screen"),
-        arena: entry("type", "/service_item_screen"),
-        physio: entry("type", "/service_item_screen"),
-        coach: entry("type", "/service_item_screen"),
-      }),
-  ),
   // Frozen one level down only: the filter lists inside belong to FeedUiDef.
   serviceSearchConfig: lazy((): readonly DashboardTile[] => {
     const service = (title: string, pngLocation: string, name: string, type: string, config: unknown): DashboardTile =>
@@ -149,7 +134,7 @@ export class CommonUiDefs {
 
   /** Entity type to the keys of its title and subtitle and the route that opens it. */
   static get listItemConfig(): ListItemConfig {
-    return tables.listItemConfig();
+    return listItemConfig();
   }
   /** The people and service-provider tiles of the dashboard. */
   static get serviceSearchConfig(): readonly DashboardTile[] {

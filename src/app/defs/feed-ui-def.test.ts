@@ -8,7 +8,7 @@ async function fresh() {
     FeedUiDef: (await import("./feed-ui-def")).FeedUiDef,
     InterestsUiDef: (await import("./interests-ui-def")).InterestsUiDef,
     CommonUiDefs: (await import("./common-ui-defs")).CommonUiDefs,
-    ServiceUiDef: (await import("../service/service-ui-def")).ServiceUiDef,
+    ServiceUiDef: (await import("./service-ui-def")).ServiceUiDef,
     APIEndPoints: (await import("../endpoints")).APIEndPoints,
     Condition: (await import("../../framework/modules/search/condition")).Condition,
   };

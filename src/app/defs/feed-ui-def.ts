@@ -3,8 +3,8 @@ import type { FilterDef } from "../../framework/modules/search/filter-def";
 import { SearchConfig } from "../../framework/modules/search/search-config";
 import { WidgetType, type FieldDef, type OptionEntry } from "../../framework/widgets/form";
 import { APIEndPoints } from "../endpoints";
-import { ServiceUiDef } from "../service/service-ui-def";
-import { CommonUiDefs } from "./common-ui-defs";
+import { ServiceUiDef } from "./service-ui-def";
+import { listItemConfig } from "./list-item-config";
 import { InterestsUiDef } from "./interests-ui-def";
 import { deepFreeze, lazy } from "./table-helpers";
 
@@ -118,12 +118,12 @@ const tables = {
   searchConfig: lazy(() => {
     tables.filterConfig();
     tables.itemView();
-    return new SearchConfig(APIEndPoints.searchApiWithHeader, CommonUiDefs.listItemConfig);
+    return new SearchConfig(APIEndPoints.searchApiWithHeader, listItemConfig());
   }),
   searchServiceConfig: lazy(() => {
     tables.filterConfig();
     tables.itemView();
-    return new SearchConfig(APIEndPoints.searchServiceApiWithHeader, CommonUiDefs.listItemConfig);
+    return new SearchConfig(APIEndPoints.searchServiceApiWithHeader, listItemConfig());
   }),
 };
 

@@ -21,7 +21,7 @@ const shade = "linear-gradient(to top, #202020 0%, rgba(32,32,32,0) 50%)";
 
 function openTile(tile: DashboardTile): void {
   if (!tile.onClick) return;
-  void appNavigator.pushNamed(tile.onClick, tile.arguments);
+  void appNavigator.pushNamedUnchecked(tile.onClick, tile.arguments);
 }
 
 const tapReset: CSSProperties = { border: "none", padding: 0, margin: 0, font: "inherit", textAlign: "left", cursor: "pointer" };
@@ -70,7 +70,7 @@ function CreateCard({ tile, width }: { tile: DashboardTile; width: number }) {
     <button
       type="button"
       aria-label={`Create ${tile.title}`}
-      onClick={() => void appNavigator.pushNamed(tile.onClick, tile.arguments)}
+      onClick={() => void appNavigator.pushNamedUnchecked(tile.onClick, tile.arguments)}
       style={{
         ...tapReset,
         ...ContainerDecoration.borderContainerDecoration({ borderRadius: 12 }),
@@ -141,7 +141,7 @@ function VideoSection({ notifier, width, height }: { notifier: DashboardNotifier
 
 function goToLink(): void {
   const [route, id] = parseLink(teamLinkText);
-  void appNavigator.pushNamed(route, id);
+  void appNavigator.pushNamedUnchecked(route, id);
 }
 
 /** The first tab: the team link, the professionals, explore and create cards, and the video feed. */

@@ -1,4 +1,5 @@
 import { Suspense, type ComponentType, type ReactNode } from "react";
+import { appNavigator } from "../../framework/navigation/route-stack";
 import Dashboard from "@mui/icons-material/Dashboard";
 import DashboardOutlined from "@mui/icons-material/DashboardOutlined";
 import EmojiEvents from "@mui/icons-material/EmojiEvents";
@@ -12,7 +13,6 @@ import { useOwned } from "../../framework/core/use-owned";
 import { labelTextStyle } from "../../framework/look/text-styles";
 import { PageErrorBoundary } from "../../framework/navigation/page-error-boundary";
 import { PageLoading } from "../../framework/navigation/page-loading";
-import { AppRoutes } from "../routes";
 import { DashboardScreen } from "./dashboard-screen";
 import { HomeScreenNotifier } from "./home-screen-notifier";
 
@@ -24,7 +24,7 @@ interface Tab {
 }
 
 // The Alerts and My events pages are routes of their own too; the route table builds them.
-const routePage = (name: string) => () => AppRoutes.generateRoute({ name }).build();
+const routePage = (name: "/notification_screen" | "/my_events_screen") => () => appNavigator.pageOf(name);
 
 export const homeTabs: readonly Tab[] = [
   { label: "Dashboard", icon: DashboardOutlined, selectedIcon: Dashboard, page: () => <DashboardScreen /> },

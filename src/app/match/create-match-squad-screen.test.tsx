@@ -82,7 +82,7 @@ function open(params: CreateMatchSquadScreenParams) {
     settings,
     build: () => (settings.name === "/create_squad" ? <CreateMatchSquadScreen params={settings.arguments as CreateMatchSquadScreenParams} /> : <p>match page</p>),
   }));
-  void appNavigator.pushNamed("/match_view_trial");
+  void appNavigator.pushNamedUnchecked("/match_view_trial");
   void appNavigator.pushNamed("/create_squad", params);
   return render(
     <>

@@ -1,16 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
 import { Global, Prefs } from "../../framework/core/global";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { RouteStackView } from "../../framework/navigation/route-stack-view";
-import { FakeImagePicker, imagePicker } from "../../platform/image-picker";
+import { imagePicker } from "../../platform/image-picker";
 import { pictureFiles } from "../../platform/picture-files";
 import { APIEndPoints } from "../endpoints";
 import { AchievementCreateOrEditScreen } from "./achievement-create-or-edit-screen";
 import { AchievementDetailsModel } from "./achievement-details-model";
 import type { ProfileNotifier } from "./profile-notifier";
+import { FakeImagePicker } from "../../test-support/platform-fakes";
+import { mockServer } from "../../test-support/mock-server";
 
 interface Seen {
   path: string;
@@ -26,11 +27,8 @@ const record = (path: string) =>
     seen.push(multipart ? { path, form: await request.formData() } : { path, json: (await request.json()) as Record<string, any> });
     return answer();
   });
-const server = setupServer(record(APIEndPoints.achievementCreateApiWithHeader.api), record(APIEndPoints.achievementUpdateApiWithHeader.api));
+mockServer([record(APIEndPoints.achievementCreateApiWithHeader.api), record(APIEndPoints.achievementUpdateApiWithHeader.api)], { unhandled: "bypass" });
 
-beforeAll(() => server.listen({ onUnhandledRequest: "bypass" }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
   seen = [];
   answer = () => HttpResponse.json({ data: { id: "a-1" } });

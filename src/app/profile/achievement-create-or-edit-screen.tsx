@@ -1,35 +1,20 @@
-import { useEffect, useRef, useState } from "react";
 import ArrowBackIosNewRounded from "@mui/icons-material/ArrowBackIosNewRounded";
 import AddPhotoAlternateOutlined from "@mui/icons-material/AddPhotoAlternateOutlined";
-import { Failure, Success } from "../../framework/core/api-result";
 import { useListenable } from "../../framework/core/change-notifier";
-import { FormDataChangeNotifier } from "../../framework/core/form-data-change-notifier";
+import { useOwned } from "../../framework/core/use-owned";
 import { subHeadingTextBoldTextStyle } from "../../framework/look/text-styles";
 import { useRoute } from "../../framework/navigation/route-context";
 import { appNavigator } from "../../framework/navigation/route-stack";
-import { Dialogs } from "../../framework/widgets/dialogs";
 import { FormScope, WidgetFactory } from "../../framework/widgets/form";
-import { InlineAddressSearchbar, InlineAddressSearchbarNotifier, SearchController } from "../../framework/widgets/location";
+import { InlineAddressSearchbar } from "../../framework/widgets/location";
 import { CustomIconButton, CustomSubHeading, FlexibleSizedButton } from "../../framework/widgets/primitives";
 import { useScreenSize } from "../../framework/widgets/screen-size";
 import { FeedUiDef } from "../defs/feed-ui-def";
 import type { AchievementDetailsModel } from "./achievement-details-model";
-import { achievementCheck, initialAchievementData, sendAchievement } from "./achievements/achievement-request";
-import { MediaPickerNotifier } from "./achievements/media-picker-notifier";
+import { AchievementCreateOrEditNotifier } from "./achievement-create-or-edit-notifier";
+import type { MediaPickerNotifier } from "./achievements/media-picker-notifier";
 import { FullWidthFields, ProfilePageBar } from "./profile-page-bar";
 import { ProfileUiDef } from "./profile-ui-def";
-
-function createState(details: AchievementDetailsModel) {
-  const isEdit = details.passedDetails !== undefined;
-  const { serverData, formData } = initialAchievementData(details.passedDetails);
-  const formDataChangeNotifier = new FormDataChangeNotifier(formData, serverData);
-  const location = formDataChangeNotifier.getOrSetDefault<Record<string, any>>("location", {});
-  const searchController = new SearchController();
-  const addressSearchbarNotifier = new InlineAddressSearchbarNotifier(searchController, location);
-  const mediaPickerNotifier = new MediaPickerNotifier();
-  const editsStoredRecord = isEdit && Object.keys(details.passedDetails ?? {}).length > 0;
-  return { isEdit, editsStoredRecord, formDataChangeNotifier, searchController, addressSearchbarNotifier, mediaPickerNotifier };
-}
 
 function PictureArea({ media, stored, onAdd }: { media: MediaPickerNotifier; stored: unknown; onAdd: () => void }) {
   useListenable(media);
@@ -57,56 +42,13 @@ function PictureArea({ media, stored, onAdd }: { media: MediaPickerNotifier; sto
 
 /** Records a new achievement or edits one of the signed-in user's achievements. */
 export function AchievementCreateOrEditScreen({ details }: { details: AchievementDetailsModel }) {
-  const [state] = useState(() => createState(details));
-  const { isEdit, editsStoredRecord, formDataChangeNotifier, searchController, addressSearchbarNotifier, mediaPickerNotifier } = state;
+  const route = useRoute()?.entry;
+  const notifier = useOwned(() => new AchievementCreateOrEditNotifier(details, route));
+  const { isEdit, editsStoredRecord, formDataChangeNotifier, addressSearchbarNotifier, mediaPickerNotifier, sending } = notifier;
+  useListenable(notifier);
   useListenable(formDataChangeNotifier);
   const { width, height } = useScreenSize();
-  const [sending, setSending] = useState(false);
-  const inFlight = useRef(false);
-  const route = useRoute();
-
-  useEffect(
-    () => () => {
-      formDataChangeNotifier.dispose();
-      mediaPickerNotifier.dispose();
-      searchController.dispose();
-    },
-    [formDataChangeNotifier, mediaPickerNotifier, searchController],
-  );
-
-  const pickPictures = () => {
-    void mediaPickerNotifier.fetchImages();
-  };
-
-  const onSubmitTap = async () => {
-    if (inFlight.current) return;
-    const formData = formDataChangeNotifier.formData;
-    formData.location = addressSearchbarNotifier.location;
-    const problem = achievementCheck(formData);
-    if (problem) {
-      Dialogs.showCloseableDialog(undefined, "Mandatory field", problem);
-      return;
-    }
-    inFlight.current = true;
-    setSending(true);
-    try {
-      const result = await sendAchievement(formData, {
-        editing: isEdit,
-        ownerId: details.profileNotifier.id,
-        picturePaths: mediaPickerNotifier.mediaList,
-      });
-      if (result instanceof Success) {
-        void details.profileNotifier.fetchProfileData();
-        // The user may have gone back while the request was on its way; never close the page below.
-        if (!route || appNavigator.top === route.entry) appNavigator.pop();
-        return;
-      }
-      Dialogs.showCloseableDialog(undefined, "failed", result instanceof Failure ? result.reason : "Some unknown error happened please try again!");
-    } finally {
-      inFlight.current = false;
-      if (!formDataChangeNotifier.disposed) setSending(false);
-    }
-  };
+  const pickPictures = () => notifier.pickPictures();
 
   const formData = formDataChangeNotifier.formData;
   const serverData = formDataChangeNotifier.serverData;
@@ -156,7 +98,7 @@ export function AchievementCreateOrEditScreen({ details }: { details: Achievemen
             <FlexibleSizedButton
               text={isEdit ? "Save" : "Create"}
               minWidth={width - 32}
-              methodCall={sending ? undefined : () => void onSubmitTap()}
+              methodCall={sending ? undefined : () => void notifier.onSubmitTap()}
             />
           </div>
         </div>

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
 import { ApiHelper } from "../../framework/core/api-helper";
 import { Global, Prefs } from "../../framework/core/global";
 import { appNavigator } from "../../framework/navigation/route-stack";
@@ -9,26 +8,24 @@ import { Dialogs } from "../../framework/widgets/dialogs";
 import { snackBarQueue } from "../../framework/widgets/snack-bar";
 import { APIEndPoints } from "../endpoints";
 import { InterestChangeNotifier, type InterestDetail } from "./interest-change-notifier";
+import { mockServer } from "../../test-support/mock-server";
 
 let bodies: unknown[] = [];
 let answer: () => Response;
 
-const server = setupServer(
+mockServer([
   http.post(APIEndPoints.profileUpdateApiWithHeader.api, async ({ request }) => {
     bodies.push(await request.json());
     return answer();
-  }),
-);
+  })
+]);
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
 beforeEach(() => {
   bodies = [];
   answer = () => HttpResponse.json({ data: { id: "P1", interests: ["SERVER"] } });
   snackBarQueue.clear();
 });
 afterEach(() => {
-  server.resetHandlers();
   vi.restoreAllMocks();
 });
 

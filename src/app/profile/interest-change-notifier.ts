@@ -1,8 +1,8 @@
 import { ApiHelper } from "../../framework/core/api-helper";
-import { Failure, Success } from "../../framework/core/api-result";
 import { ChangeNotifier } from "../../framework/core/change-notifier";
 import { debugLog } from "../../framework/core/debug-log";
 import { Global, Prefs } from "../../framework/core/global";
+import { errorText, isMap } from "../../framework/core/shape";
 import { appNavigator, type RouteEntry } from "../../framework/navigation/route-stack";
 import type { BuildContext } from "../../framework/widgets/build-context";
 import { Dialogs } from "../../framework/widgets/dialogs";
@@ -42,6 +42,8 @@ export class InterestChangeNotifier extends ChangeNotifier {
   readonly achievementLevels: OptionEntry[] = InterestsUiDef.achievements;
   interests: string[];
   interestDetail: InterestDetail[];
+  /** Both lists as the back end last accepted them (or as stored when the page opened). */
+  private lastSaved: InterestSaveBody;
 
   constructor() {
     super();
@@ -51,6 +53,15 @@ export class InterestChangeNotifier extends ChangeNotifier {
     this.interestDetail = (Array.isArray(stored) ? stored : []).filter(
       (r): r is InterestDetail => r !== null && typeof r === "object" && !Array.isArray(r),
     );
+    this.lastSaved = copyOf(this.saveBody());
+  }
+
+  /** Drops every pick not saved since: a sheet closed without a successful Save leaves the sports as stored. */
+  discardUnsaved(): void {
+    const saved = copyOf(this.lastSaved);
+    this.interests = saved.interests;
+    this.interestDetail = saved.interestDetail;
+    this.notifyListeners();
   }
 
   getAllPositions(sport: string): OptionEntry[] {
@@ -102,19 +113,23 @@ export class InterestChangeNotifier extends ChangeNotifier {
     try {
       debugLog("interest save body:", body);
       const result = await ApiHelper.callApiWithHeader(APIEndPoints.profileUpdateApiWithHeader, body);
-      if (result instanceof Success) {
-        const data = (result.data as { data?: unknown } | null)?.data;
+      if (result.ok) {
+        const data = isMap(result.data) ? result.data.data : undefined;
         (await Global.getInstance()).update(Prefs.profile, data ?? {});
+        this.lastSaved = copyOf(body);
+        // A sheet closed while the save ran has put the lists back; what was accepted is what they show.
+        if (this.interests !== body.interests) this.interests = copyOf(body.interests);
+        if (this.interestDetail !== body.interestDetail) this.interestDetail = copyOf(body.interestDetail);
+        this.notifyListeners();
         Utils.showSnackBar(context, "Data saved successfully");
-        const from = isRouteEntry(context) ? context : undefined;
-        if (!from || appNavigator.top === from) appNavigator.pop();
+        appNavigator.popIfTop(isRouteEntry(context) ? context : undefined);
         return true;
       }
-      Dialogs.showCloseableDialog(context, "Failed", result instanceof Failure ? result.reason : String(result));
+      Dialogs.showCloseableDialog(context, "Failed", result.reason);
       return false;
     } catch (error) {
       debugLog("interest save failed:", String(error), error instanceof Error ? error.stack : "");
-      Dialogs.showCloseableDialog(context, "Failed", error instanceof Error ? error.message : String(error));
+      Dialogs.showCloseableDialog(context, "Failed", errorText(error));
       return false;
     }
   }

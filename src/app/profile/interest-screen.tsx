@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import AppBar from "@mui/material/AppBar";
 import Toolbar from "@mui/material/Toolbar";
+import ButtonBase from "@mui/material/ButtonBase";
 import ChevronLeft from "@mui/icons-material/ChevronLeft";
 import { colorScheme } from "../../framework/look/color-scheme";
 import { headingTextBoldTextStyle } from "../../framework/look/text-styles";
@@ -9,10 +10,10 @@ import { assetUrl } from "../../framework/widgets/asset-url";
 import {
   CustomHeading,
   CustomIconButton,
-  CustomInkwellWidget,
   CustomLinkText,
   CustomSubHeading,
   NormalSizedButton,
+  minimumTouchArea,
 } from "../../framework/widgets/primitives";
 import { InterestChangeNotifier } from "./interest-change-notifier";
 import { OnboardingCardParentWidget } from "./interests/onboarding-card-parent-widget";
@@ -41,7 +42,9 @@ export function InterestTitleArea() {
       <div style={{ flex: 7 }}>
         <CustomSubHeading text="Tell us more about your interests" />
       </div>
-      <CustomInkwellWidget onTap={goHome} child={<CustomLinkText text="Skip" />} />
+      <ButtonBase disableRipple onClick={goHome} sx={{ ...minimumTouchArea, borderRadius: "16px" }}>
+        <CustomLinkText text="Skip" />
+      </ButtonBase>
     </div>
   );
 }
@@ -79,7 +82,7 @@ export function InterestCardView({ fromProfile }: { fromProfile: boolean }) {
 export function InterestScreen({ fromProfile }: { fromProfile: boolean }) {
   if (!fromProfile) {
     return (
-      <div style={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: colorScheme.background }}>
+      <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
         <TopImage />
         <div style={{ flex: 7, minHeight: 0 }}>
           <InterestCardView fromProfile={false} />
@@ -88,7 +91,7 @@ export function InterestScreen({ fromProfile }: { fromProfile: boolean }) {
     );
   }
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: colorScheme.background }}>
+    <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <AppBar position="static" elevation={0}>
         <Toolbar sx={{ gap: 1 }}>
           <CustomIconButton

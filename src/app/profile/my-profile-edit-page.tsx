@@ -1,128 +1,35 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import Add from "@mui/icons-material/Add";
 import Edit from "@mui/icons-material/Edit";
 import ArrowBackIosNewRounded from "@mui/icons-material/ArrowBackIosNewRounded";
-import { Success, Failure, type ApiResult } from "../../framework/core/api-result";
 import { useListenable } from "../../framework/core/change-notifier";
-import { ScreenStateEnum } from "../../framework/core/enums";
-import { FormDataChangeNotifier } from "../../framework/core/form-data-change-notifier";
+import { useOwned } from "../../framework/core/use-owned";
 import { subHeadingTextBoldTextStyle } from "../../framework/look/text-styles";
-import { useRoute } from "../../framework/navigation/route-context";
-import { appNavigator } from "../../framework/navigation/route-stack";
+import { useBackHandler, useRoute } from "../../framework/navigation/route-context";
 import { CustomInterestList } from "../../framework/widgets/cards";
-import { Dialogs } from "../../framework/widgets/dialogs";
-import { FormScope, FormScopeController, WidgetFactory } from "../../framework/widgets/form";
-import { ImagePickerNotifier, ImagePickerUiDef } from "../../framework/widgets/image-picker";
-import { InlineAddressSearchbar, InlineAddressSearchbarNotifier, SearchController } from "../../framework/widgets/location";
+import { FormScope, WidgetFactory } from "../../framework/widgets/form";
+import { InlineAddressSearchbar } from "../../framework/widgets/location";
 import { CustomContentText, CustomIconButton, CustomSubHeading, FlexibleSizedButton } from "../../framework/widgets/primitives";
 import { useScreenSize } from "../../framework/widgets/screen-size";
-import { Utils } from "../../framework/widgets/utils";
 import { CommonFrameworkUiDefs } from "../defs/common-framework-ui-defs";
 import { AchievementsHeading } from "./achievements/achievements-heading";
 import { CustomAchievementDetailCard } from "./achievements/custom-achievement-detail-card";
 import { CustomImagePicker } from "./pictures/custom-image-picker";
 import { FullWidthFields, hasEntries, ProfileLoadState, ProfilePageBar, storedProfileId } from "./profile-page-bar";
-import { ProfileNotifier, type ProfileRecord } from "./profile-notifier";
+import { MyProfileEditNotifier, type EditState } from "./my-profile-edit-notifier";
 import { ProfileUiDef } from "./profile-ui-def";
 
-/** The keys this page edits; every other key of the profile is the back end's latest. */
-const editedKeys = new Set(["firstName", "lastName", "gender", "dob", "location"]);
-
-function isBlankText(value: unknown): boolean {
-  return typeof value === "string" && value.trim() === "";
-}
-
-/** The first failing check of Save after the fields' own validators, in the order the user sees them. */
-export function profileEditCheck(formData: Record<string, any>): string | undefined {
-  if (formData.dob === undefined || formData.dob === null) return "Please select your Date of birth!";
-  if (isBlankText(formData.firstName)) return "Please fill your name!";
-  if (isBlankText(formData.gender)) return "Please select your gender!";
-  const location = formData.location;
-  if (!location || (typeof location === "object" && Object.keys(location).length === 0)) return "Please select your location!";
-  return undefined;
-}
-
-/** The update body: the edited form over the latest fetched profile, so nothing stale is sent back. */
-export function profileUpdateBody(formData: Record<string, any>, latest: ProfileRecord): Record<string, any> {
-  const body: Record<string, any> = JSON.parse(JSON.stringify(formData));
-  for (const [key, value] of Object.entries(latest)) {
-    if (!editedKeys.has(key)) body[key] = JSON.parse(JSON.stringify(value ?? null));
-  }
-  return body;
-}
-
-function copyOf<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T;
-}
-
-interface EditState {
-  formDataChangeNotifier: FormDataChangeNotifier;
-  imagePickerModel: ImagePickerNotifier;
-  profilePictureData: Record<string, any>;
-  searchController: SearchController;
-  addressSearchbarNotifier: InlineAddressSearchbarNotifier;
-  formKey: FormScopeController;
-}
-
-/** Sets the form up once, from the profile as the back end just sent it; the stored copy is never touched. */
-function createEditState(profile: ProfileRecord): EditState {
-  const serverData = copyOf(profile);
-  const formData = copyOf(serverData);
-  const formDataChangeNotifier = new FormDataChangeNotifier(formData, serverData);
-  const profilePictureData: Record<string, any> = {};
-  const imagePickerModel = new ImagePickerNotifier(ImagePickerUiDef.userImages.ProfilePicture!, profilePictureData, serverData);
-  const location = formDataChangeNotifier.getOrSetDefault<Record<string, any>>("location", {});
-  const searchController = new SearchController();
-  const addressSearchbarNotifier = new InlineAddressSearchbarNotifier(searchController, location);
-  return { formDataChangeNotifier, imagePickerModel, profilePictureData, searchController, addressSearchbarNotifier, formKey: new FormScopeController() };
-}
-
-function showResultDialog(result: ApiResult | undefined): void {
-  if (result instanceof Failure) Dialogs.showCloseableDialog(undefined, "Error", result.reason);
-  else Dialogs.showCloseableDialog(undefined, "Unknown error", "Some unknown error happened please try again!");
-}
-
-function EditForm({ state, notifier }: { state: EditState; notifier: ProfileNotifier }) {
-  const { formDataChangeNotifier, imagePickerModel, profilePictureData, addressSearchbarNotifier, formKey } = state;
+function EditForm({ state, notifier }: { state: EditState; notifier: MyProfileEditNotifier }) {
+  const { formDataChangeNotifier, imagePickerModel, addressSearchbarNotifier, formKey } = state;
   useListenable(formDataChangeNotifier);
   const { width } = useScreenSize();
-  const [saving, setSaving] = useState(false);
-  const inFlight = useRef(false);
-  const route = useRoute();
+  const { saving, profileNotifier } = notifier;
   const formData = formDataChangeNotifier.formData;
   const serverData = formDataChangeNotifier.serverData;
-  const profile = notifier.profileData;
+  const profile = profileNotifier.profileData;
   const build = (def: Record<string, any>) => WidgetFactory.build(def, formData, serverData, formDataChangeNotifier);
   const subHeading = subHeadingTextBoldTextStyle();
   const spaced = (child: ReactNode) => <div style={{ margin: "12px 0" }}>{child}</div>;
-
-  const save = async () => {
-    formData.location = addressSearchbarNotifier.location;
-    if (!formKey.validate()) return Dialogs.showCloseableDialog(undefined, "Mandatory field", "Fill your field");
-    const problem = profileEditCheck(formData);
-    if (problem) return Dialogs.showCloseableDialog(undefined, "Mandatory field", problem);
-    const result = await notifier.onProfileUpdateTap(profileUpdateBody(formData, notifier.profileData));
-    if (!(result instanceof Success)) return showResultDialog(result);
-    if (typeof profilePictureData.pictureFileLocations === "string") {
-      const upload = await notifier.onProfileImageUpdateTap(imagePickerModel);
-      if (!(upload instanceof Success)) return showResultDialog(upload);
-    }
-    Utils.showSnackBar(undefined, "Profile Updated");
-    // Only this page gives way to the profile; a page the user has gone to meanwhile stays.
-    if (!route || appNavigator.top === route.entry) void appNavigator.pushReplacementNamed("/my_profile_screen");
-  };
-
-  const onSave = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSaving(true);
-    try {
-      await save();
-    } finally {
-      inFlight.current = false;
-      setSaving(false);
-    }
-  };
 
   const hasInterests = hasEntries(profile.interestDetail);
   return (
@@ -146,7 +53,7 @@ function EditForm({ state, notifier }: { state: EditState; notifier: ProfileNoti
               icon={hasInterests ? Edit : Add}
               bgColor="transparent"
               label={hasInterests ? "Edit interests" : "Add interests"}
-              onPressed={() => void appNavigator.pushReplacementNamed("/interest_screen", true)}
+              onPressed={() => notifier.editInterests()}
             />
           </div>
           {hasInterests ? (
@@ -154,9 +61,9 @@ function EditForm({ state, notifier }: { state: EditState; notifier: ProfileNoti
           ) : (
             <CustomContentText data="No interest has been added" textAlign="center" />
           )}
-          <AchievementsHeading notifier={notifier} />
+          <AchievementsHeading notifier={profileNotifier} />
           {hasEntries(profile.achievements) ? (
-            <CustomAchievementDetailCard profile={profile} notifier={notifier} editable />
+            <CustomAchievementDetailCard profile={profile} notifier={profileNotifier} editable />
           ) : (
             <CustomContentText data="No achievements has been added" textAlign="center" />
           )}
@@ -165,7 +72,7 @@ function EditForm({ state, notifier }: { state: EditState; notifier: ProfileNoti
         </div>
         <div style={{ position: "sticky", bottom: 8, display: "flex", justifyContent: "center", pointerEvents: "none" }}>
           <div style={{ pointerEvents: "auto" }}>
-            <FlexibleSizedButton text="Save" minWidth={width - 32} methodCall={saving ? undefined : () => void onSave()} />
+            <FlexibleSizedButton text="Save" minWidth={width - 32} methodCall={saving ? undefined : () => void notifier.onSave()} />
           </div>
         </div>
       </div>
@@ -175,24 +82,11 @@ function EditForm({ state, notifier }: { state: EditState; notifier: ProfileNoti
 
 /** The signed-in user's profile edit page: picture, names, gender, place, birth date, with links to sports and achievements. */
 export function MyProfileEditPage() {
-  const [notifier] = useState(() => new ProfileNotifier(storedProfileId()));
-  const version = useListenable(notifier);
-  const [state, setState] = useState<EditState | undefined>(undefined);
-
-  // The form starts once, from the first profile the back end sends; later loads only refresh the lists.
-  useEffect(() => {
-    if (state === undefined && notifier.status.state === ScreenStateEnum.success) setState(createEditState(notifier.profileData));
-  }, [state, notifier, version]);
-
-  useEffect(() => () => notifier.dispose(), [notifier]);
-  useEffect(
-    () => () => {
-      state?.formDataChangeNotifier.dispose();
-      state?.imagePickerModel.dispose();
-      state?.searchController.dispose();
-    },
-    [state],
-  );
+  const route = useRoute()?.entry;
+  const notifier = useOwned(() => new MyProfileEditNotifier(storedProfileId(), route));
+  useListenable(notifier);
+  useBackHandler(() => notifier.back());
+  const { state, loadFailure } = notifier;
 
   const back = (
     <CustomIconButton
@@ -200,17 +94,16 @@ export function MyProfileEditPage() {
       color="#333333"
       bgColor="transparent"
       label="Back"
-      onPressed={() => void appNavigator.pushReplacementNamed("/my_profile_screen")}
+      onPressed={() => notifier.back()}
     />
   );
-  const failed = notifier.status.state === ScreenStateEnum.error && state === undefined;
   return (
     <div style={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
       <ProfilePageBar leading={back} title="Profile Edit" />
       {state ? (
         <EditForm state={state} notifier={notifier} />
       ) : (
-        <ProfileLoadState message={failed ? (notifier.status.message ?? "The profile could not be loaded") : undefined} />
+        <ProfileLoadState message={loadFailure} />
       )}
     </div>
   );

@@ -1,21 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
-import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { ThemeProvider } from "@mui/material/styles";
 import { ApiHelper } from "../../framework/core/api-helper";
 import { Success } from "../../framework/core/api-result";
 import { Global, Prefs } from "../../framework/core/global";
-import { DefaultTheme } from "../../framework/look/default-theme";
-import { RouteStackView } from "../../framework/navigation/route-stack-view";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { configureLocationServices } from "../../framework/widgets/location/location-config";
-import { imagePicker, type FakeImagePicker } from "../../platform/image-picker";
 import { pictureFiles } from "../../platform/picture-files";
 import { APIEndPoints } from "../endpoints";
 import { personalDetailsCheck } from "./personal-details-checks";
 import { PersonalDetailsScreen } from "./personal-details-screen";
+import { fakes } from "../../test-support/platform-fakes";
+import { mockServer } from "../../test-support/mock-server";
+import { showPageInApp } from "../../test-support/render";
 
 const complete = {
   firstName: "Ravi",
@@ -47,7 +45,7 @@ let updateAnswer: () => Response;
 let uploadAnswer: () => Response = () => HttpResponse.json({ data: {} });
 let updates: unknown[] = [];
 
-const server = setupServer(
+mockServer([
   http.post(APIEndPoints.profileGetApiWithHeader.api, () => getAnswer()),
   http.post(APIEndPoints.profileUpdateApiWithHeader.api, async ({ request }) => {
     if ((request.headers.get("content-type") ?? "").startsWith("multipart/")) {
@@ -58,11 +56,9 @@ const server = setupServer(
     updates.push(await request.json());
     return updateAnswer();
   }),
-  http.get(/.*/, () => HttpResponse.json([])),
-);
+  http.get(/.*/, () => HttpResponse.json([]))
+], { unhandled: "bypass" });
 
-beforeAll(() => server.listen({ onUnhandledRequest: "bypass" }));
-afterAll(() => server.close());
 beforeEach(async () => {
   updates = [];
   const global = await Global.getInstance();
@@ -71,19 +67,10 @@ beforeEach(async () => {
   global.update(Prefs.profile, { id: "P1" });
 });
 afterEach(() => {
-  server.resetHandlers();
   vi.restoreAllMocks();
 });
 
-function showPage() {
-  appNavigator.setGenerator((settings) => ({ settings, build: () => <p>{"page " + settings.name}</p> }));
-  void appNavigator.push({ settings: { name: "/personal_details_screen" }, build: () => <PersonalDetailsScreen /> });
-  return render(
-    <ThemeProvider theme={DefaultTheme.themeData}>
-      <RouteStackView stack={appNavigator} />
-    </ThemeProvider>,
-  );
-}
+const showPage = () => showPageInApp("/personal_details_screen", () => <PersonalDetailsScreen />);
 
 describe("the personal details page", () => {
   it("after a failed load shows the message above an empty form that still checks and sends", async () => {
@@ -112,6 +99,19 @@ describe("the personal details page", () => {
     expect(appNavigator.entries.map((e) => e.settings.name)).toEqual(["/personal_details_screen", undefined]);
   });
 
+  it("tells an update that cannot reach the back end once, in its dialog, not again above the heading", async () => {
+    getAnswer = () => HttpResponse.json({ data: { id: "P1", ...complete } });
+    updateAnswer = () => HttpResponse.error();
+    showPage();
+    await screen.findByLabelText("First name");
+    fireEvent.click(screen.getByRole("button", { name: "Next" }));
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByText("Error")).toBeInTheDocument();
+    expect(within(dialog).getByText("Connection error!")).toBeInTheDocument();
+    expect(screen.getAllByText("Connection error!")).toHaveLength(1);
+    expect(screen.getByText("Enter your details")).toBeInTheDocument();
+  });
+
   it("sends the loaded record once and, without a picked picture, opens the sports page in its onboarding form", async () => {
     getAnswer = () => HttpResponse.json({ data: { id: "P1", ...complete } });
     updateAnswer = () => HttpResponse.json({ data: { id: "P1", ...complete } });
@@ -133,7 +133,7 @@ describe("the personal details page", () => {
     updateAnswer = () => HttpResponse.json({ data: { id: "P1", ...complete } });
     uploadAnswer = () => HttpResponse.json({ message: "Picture too large" }, { status: 422 });
     pictureFiles().register("blob:me", new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: "image/jpeg" }), "me.jpg");
-    (imagePicker() as FakeImagePicker).queue.push("blob:me");
+    fakes.imagePicker().queue.push("blob:me");
     showPage();
     fireEvent.click(await screen.findByRole("button", { name: "Choose picture" }));
     fireEvent.click(await screen.findByRole("button", { name: "Gallery" }));
@@ -159,7 +159,7 @@ describe("the personal details page", () => {
     const kochi = { place_id: 1, display_name: "Kochi, Kerala, India", lat: "9.93", lon: "76.26", name: "Kochi", address: { city: "Kochi", state: "Kerala", country: "India" } };
     vi.spyOn(ApiHelper, "callAnyUrl").mockResolvedValue(new Success([kochi]));
     pictureFiles().register("blob:me", new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: "image/jpeg" }), "me.jpg");
-    (imagePicker() as FakeImagePicker).queue.push("blob:me");
+    fakes.imagePicker().queue.push("blob:me");
     showPage();
     expect(await screen.findByText("Server down")).toBeInTheDocument();
 

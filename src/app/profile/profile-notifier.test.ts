@@ -1,20 +1,20 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
 import { Failure, Success } from "../../framework/core/api-result";
 import { Global, Prefs } from "../../framework/core/global";
 import { ScreenStateEnum } from "../../framework/core/enums";
 import { pictureFiles } from "../../platform/picture-files";
 import { APIEndPoints } from "../endpoints";
-import { isProfileComplete, ProfileNotifier } from "./profile-notifier";
+import { ProfileNotifier } from "./profile-notifier";
+import { mockServer } from "../../test-support/mock-server";
 
 type Seen = { path: string; body: unknown; session: string | null; parts?: Record<string, string> };
 let seen: Seen[] = [];
 let getAnswer: () => Response;
 let updateAnswer: () => Response;
 
-const server = setupServer(
+mockServer([
   http.post(APIEndPoints.profileGetApiWithHeader.api, async ({ request }) => {
     seen.push({ path: "get", body: await request.json(), session: request.headers.get("session-id") });
     return getAnswer();
@@ -32,18 +32,15 @@ const server = setupServer(
       seen.push({ path: "update", body: await request.json(), session: request.headers.get("session-id") });
     }
     return updateAnswer();
-  }),
-);
+  })
+]);
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
 beforeEach(async () => {
   seen = [];
   getAnswer = () => HttpResponse.json({ data: { id: "P1", firstName: "Asha" } });
   updateAnswer = () => HttpResponse.json({ data: { id: "P1", firstName: "Ravi" } });
   (await Global.getInstance()).update(Prefs.sessionId, "S1");
 });
-afterEach(() => server.resetHandlers());
 
 /** Resolves once the notifier has notified `count` more times. */
 function notified(notifier: ProfileNotifier, count = 1): Promise<void> {
@@ -58,18 +55,6 @@ function notified(notifier: ProfileNotifier, count = 1): Promise<void> {
     notifier.addListener(listener);
   });
 }
-
-describe("isProfileComplete", () => {
-  it.each([
-    { what: "all four keys", profile: { firstName: "A", lastName: "B", dob: "2000-01-01", location: {} }, complete: true },
-    { what: "an empty last name", profile: { firstName: "A", lastName: "", dob: "d", location: {} }, complete: true },
-    { what: "no last name", profile: { firstName: "A", dob: "d", location: {} }, complete: false },
-    { what: "a null place", profile: { firstName: "A", lastName: "B", dob: "d", location: null }, complete: false },
-    { what: "an empty map", profile: {}, complete: false },
-  ])("$what: $complete", ({ profile, complete }) => {
-    expect(isProfileComplete(profile)).toBe(complete);
-  });
-});
 
 describe("ProfileNotifier", () => {
   it("loads the profile by id with the session, without a loading state first", async () => {

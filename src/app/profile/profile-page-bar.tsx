@@ -2,34 +2,12 @@ import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { Global, Prefs } from "../../framework/core/global";
-import { colorScheme } from "../../framework/look/color-scheme";
-import { headingTextBoldTextStyle } from "../../framework/look/text-styles";
+import { PageAppBar } from "../../framework/widgets/page-app-bar";
 import { CustomContentText } from "../../framework/widgets/primitives";
 
-/** The app bar of the profile pages: a leading button, the title and the actions, on white. */
+/** The app bar of the profile pages: a leading button, the title and the actions, kept at the top. */
 export function ProfilePageBar({ leading, title, actions }: { leading?: ReactNode; title: string; actions?: ReactNode }) {
-  return (
-    <header
-      style={{
-        position: "sticky",
-        top: 0,
-        zIndex: 2,
-        display: "flex",
-        alignItems: "center",
-        gap: 4,
-        minHeight: 56,
-        padding: "0 4px",
-        background: colorScheme.surface,
-        flex: "none",
-      }}
-    >
-      {leading}
-      <h1 style={{ ...headingTextBoldTextStyle(), margin: 0, flex: 1, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
-        {title}
-      </h1>
-      {actions}
-    </header>
-  );
+  return <PageAppBar leading={leading} title={title} actions={actions} style={{ position: "sticky", top: 0, zIndex: 2 }} />;
 }
 
 /** The whole-page spinner while a profile loads, or the load's message when it was refused. */

@@ -1,8 +1,7 @@
 import type { ReactNode } from "react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
 import { Global, Prefs } from "../../framework/core/global";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { RouteStackView } from "../../framework/navigation/route-stack-view";
@@ -13,6 +12,8 @@ import { MyProfileEditPage } from "./my-profile-edit-page";
 import { MyProfileViewScreen } from "./my-profile-view-screen";
 import { ProfileNotifier } from "./profile-notifier";
 import { ProfileViewScreen } from "./profile-view-screen";
+import { mockServer } from "../../test-support/mock-server";
+import { fakes } from "../../test-support/platform-fakes";
 
 const complete = {
   id: "p-1",
@@ -30,17 +31,14 @@ const complete = {
 let profileAnswer: () => Response = () => HttpResponse.json({ data: complete });
 let updates: Record<string, any>[] = [];
 let updateAnswer: () => Response = () => HttpResponse.json({ data: { ...complete, firstName: "Arun" } });
-const server = setupServer(
+const server = mockServer([
   http.post(APIEndPoints.profileGetApiWithHeader.api, () => profileAnswer()),
   http.post(APIEndPoints.profileUpdateApiWithHeader.api, async ({ request }) => {
     updates.push((await request.json()) as Record<string, any>);
     return updateAnswer();
-  }),
-);
+  })
+], { unhandled: "bypass" });
 
-beforeAll(() => server.listen({ onUnhandledRequest: "bypass" }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
   profileAnswer = () => HttpResponse.json({ data: complete });
   updateAnswer = () => HttpResponse.json({ data: { ...complete, firstName: "Arun" } });
@@ -137,6 +135,17 @@ describe("profile edit page", () => {
     expect(updates[0]).toMatchObject({ ...complete, firstName: "Arun" });
     expect(Global.current!.get(Prefs.profile)).toMatchObject({ firstName: "Arun" });
     expect(await screen.findByText("Profile Updated")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["the back arrow", () => fireEvent.click(screen.getByRole("button", { name: "Back" }))],
+    ["the system back", () => act(() => fakes.backButton().press())],
+  ])("%s puts the own profile in this page's place and saves nothing", async (_what, back) => {
+    show("/profile_edit_screen", () => <MyProfileEditPage />);
+    fireEvent.change(await screen.findByLabelText("Enter Your First Name"), { target: { value: "Arun" } });
+    back();
+    expect(appNavigator.entries.map((e) => e.settings.name)).toEqual(["/home_screen", "/my_profile_screen"]);
+    expect(updates).toEqual([]);
   });
 
   it("never changes the stored profile while the form is seeded", async () => {

@@ -12,7 +12,7 @@ import { CustomContentText, CustomHeading, CustomSubHeading, FlexibleSizedButton
 import { useScreenSize } from "../../framework/widgets/screen-size";
 import { useKeyboardInset } from "../shared/keyboard-inset";
 import { Slot, type ServiceNotifier } from "./service-notifier";
-import { ServiceUiDef } from "./service-ui-def";
+import { ServiceUiDef } from "../defs/service-ui-def";
 
 const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
 

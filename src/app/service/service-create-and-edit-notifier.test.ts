@@ -8,7 +8,7 @@ import { pictureFiles } from "../../platform/picture-files";
 import { APIEndPoints } from "../endpoints";
 import { ServiceCreateAndEditNotifier } from "./service-create-and-edit-notifier";
 import { Slot } from "./service-notifier";
-import { ServiceUiDef } from "./service-ui-def";
+import { ServiceUiDef } from "../defs/service-ui-def";
 
 interface Sent {
   path: string;

@@ -8,8 +8,9 @@ import { ImagePickerNotifier, ImagePickerUiDef } from "../../framework/widgets/i
 import { InlineAddressSearchbarNotifier, SearchController } from "../../framework/widgets/location";
 import { Utils } from "../../framework/widgets/utils";
 import { APIEndPoints } from "../endpoints";
-import { listServices, ServiceNotifier, sevenDays } from "./service-notifier";
-import type { ServiceTypeDef } from "./service-ui-def";
+import { ServiceNotifier, sevenDays } from "./service-notifier";
+import { listServices } from "../shared/user-services";
+import type { ServiceTypeDef } from "../defs/service-ui-def";
 
 /** The argument of the create and edit page and of the list page. */
 export type ServiceScreenArguments = Record<string, any> & { typeDef: ServiceTypeDef; itemDetails?: Record<string, any>; servicesList?: Record<string, any>[] };

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { RouteStackView } from "../../framework/navigation/route-stack-view";
 import { ServiceCreateAndEditScreen } from "./service-create-and-edit-screen";
-import { ServiceUiDef } from "./service-ui-def";
+import { ServiceUiDef } from "../defs/service-ui-def";
 
 const typeDef = (type: string) => ServiceUiDef.serviceListConfig.find((t) => t.type === type)!;
 

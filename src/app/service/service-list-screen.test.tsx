@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { RouteStackView } from "../../framework/navigation/route-stack-view";
 import { daysWithSlots, placeText, ServiceListScreen } from "./service-list-screen";
-import { ServiceUiDef } from "./service-ui-def";
+import { ServiceUiDef } from "../defs/service-ui-def";
 
 const typeDef = ServiceUiDef.serviceListConfig[1]!;
 const place = { locality: "Kovoor", city: "Kozhikode", state: "Kerala", country: "India", pin: "673008" };

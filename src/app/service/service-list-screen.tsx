@@ -20,7 +20,7 @@ import { Utils } from "../../framework/widgets/utils";
 import { CommonFrameworkUiDefs } from "../defs/common-framework-ui-defs";
 import { ServiceNotifier } from "./service-notifier";
 import { ServicePageBar } from "./service-page-bar";
-import { ServiceUiDef, type ServiceTypeDef } from "./service-ui-def";
+import { ServiceUiDef, type ServiceTypeDef } from "../defs/service-ui-def";
 
 type ServiceRecord = Record<string, any>;
 

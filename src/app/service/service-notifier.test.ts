@@ -1,29 +1,26 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
 import { Global, Prefs } from "../../framework/core/global";
 import { APIEndPoints } from "../endpoints";
 import { DaySchedule, ServiceNotifier, Slot } from "./service-notifier";
-import { ServiceUiDef } from "./service-ui-def";
+import { ServiceUiDef } from "../defs/service-ui-def";
+import { mockServer } from "../../test-support/mock-server";
 
 let seen: { body: unknown; session: string | null }[] = [];
 let answer: () => Response = () => HttpResponse.json({ data: [] });
 
-const server = setupServer(
+mockServer([
   http.post(APIEndPoints.serviceListApiWithHeader.api, async ({ request }) => {
     seen.push({ body: await request.json(), session: request.headers.get("session-id") });
     return answer();
-  }),
-);
+  })
+]);
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
 beforeEach(async () => {
   seen = [];
   (await Global.getInstance()).update(Prefs.sessionId, "s-7");
 });
-afterEach(() => server.resetHandlers());
 
 describe("ServiceNotifier.getServiceConfig", () => {
   it("asks for the user's services of the type in lower case, with the session", async () => {

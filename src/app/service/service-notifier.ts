@@ -1,8 +1,7 @@
-import { ApiHelper } from "../../framework/core/api-helper";
 import { ChangeNotifier } from "../../framework/core/change-notifier";
 import { debugLog } from "../../framework/core/debug-log";
-import { APIEndPoints } from "../endpoints";
-import { ServiceUiDef } from "./service-ui-def";
+import { fetchUserServicesOfType } from "../shared/user-services";
+import { ServiceUiDef } from "../defs/service-ui-def";
 
 /** One bookable hour range of a weekday; equal when "from" and "to" are. */
 export class Slot {
@@ -179,15 +178,7 @@ export class ServiceNotifier extends ChangeNotifier {
 
   /** The signed-in user's services of this type; an empty list when the request is refused. */
   getServiceConfig(): Promise<Record<string, any>[]> {
-    return listServices({ id: null, type: this.type.toLowerCase() });
+    return fetchUserServicesOfType(this.type);
   }
 }
 
-/** The user's service records that the list request answers; an empty list when it is refused or not a list. */
-export async function listServices(data: Record<string, unknown>): Promise<Record<string, any>[]> {
-  const result = await ApiHelper.callApiWithHeader(APIEndPoints.serviceListApiWithHeader, { data });
-  if (!result.ok) return [];
-  const answer: unknown = result.data;
-  const list: unknown = isMap(answer) ? answer.data : undefined;
-  return Array.isArray(list) ? list.filter(isMap) : [];
-}

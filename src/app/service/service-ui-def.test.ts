@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { ServiceUiDef } from "./service-ui-def";
+import { ServiceUiDef } from "../defs/service-ui-def";
 
 describe("ServiceUiDef times", () => {
   it("labels the 24 hours, midnight without a blank and noon as pm", () => {

@@ -8,7 +8,7 @@ import { appNavigator, type RouteEntry } from "../../framework/navigation/route-
 import { Utils } from "../../framework/widgets/utils";
 import { FeedUiDef } from "../defs/feed-ui-def";
 import { PaymentDetailsModel } from "../shared/payment-details-model";
-import { ServiceUiDef } from "./service-ui-def";
+import { ServiceUiDef } from "../defs/service-ui-def";
 
 export const tabCount = 7;
 

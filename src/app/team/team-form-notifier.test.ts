@@ -33,8 +33,8 @@ beforeEach(async () => {
 /** Pushes the pages below the form and the form's own route; returns the form's entry. */
 function openForm(below: string[]): RouteEntry {
   void appNavigator.pushNamed("/home_screen");
-  for (const name of below) void appNavigator.pushNamed(name, "t-9");
-  void appNavigator.pushNamed("/form");
+  for (const name of below) void appNavigator.pushNamedUnchecked(name, "t-9");
+  void appNavigator.pushNamedUnchecked("/form");
   return appNavigator.top!;
 }
 

@@ -33,8 +33,8 @@ beforeEach(async () => {
 
 function openForm(below: string[]): RouteEntry {
   void appNavigator.pushNamed("/home_screen");
-  for (const name of below) void appNavigator.pushNamed(name, "tm-9");
-  void appNavigator.pushNamed("/form");
+  for (const name of below) void appNavigator.pushNamedUnchecked(name, "tm-9");
+  void appNavigator.pushNamedUnchecked("/form");
   return appNavigator.top!;
 }
 

@@ -62,7 +62,7 @@ export class TournamentEditNotifier extends EntityFormNotifier {
   }
 
   async navigateToLocationPickerScreen(): Promise<void> {
-    const picked = await appNavigator.pushNamed<Record<string, any>>("/custom_location_list_picker_screen", this.formData.location);
+    const picked: unknown = await appNavigator.pushNamed("/custom_location_list_picker_screen", this.formData.location);
     if (!isMap(picked)) return;
     if (this.disposed) {
       afterFrame(() => Utils.showSnackBar(undefined, "Error picking location!"));

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
 import { ApiHelper } from "./api-helper";
 import { ApiWithHeader } from "./api-with-header";
 import { Failure, Success } from "./api-result";
@@ -10,6 +9,7 @@ import { Global, Prefs } from "./global";
 import { FilePart } from "./file-part";
 import { TransportError, HttpProtocolError } from "./transport-error";
 import { pictureFiles } from "../../platform/picture-files";
+import { mockServer } from "../../test-support/mock-server";
 
 const base = "http://backend.test/";
 const headers = { "Content-Type": "application/json; charset=utf-8", "Access-Control-Allow-Origin": "*", "Access-Control-Allow-Headers": "*" };
@@ -25,7 +25,7 @@ interface Seen {
 let seen: Seen[] = [];
 let answer: () => Response = () => HttpResponse.json({ data: { ok: true } });
 
-const server = setupServer(
+const server = mockServer([
   http.all(base + "*", async ({ request }) => {
     const type = request.headers.get("content-type") ?? "";
     const entry: Seen = { headers: request.headers, body: "", method: request.method };
@@ -33,17 +33,14 @@ const server = setupServer(
     else entry.body = await request.text();
     seen.push(entry);
     return answer();
-  }),
-);
+  })
+], { unhandled: "bypass" });
 
-beforeAll(() => server.listen({ onUnhandledRequest: "bypass" }));
-afterAll(() => server.close());
 beforeEach(async () => {
   seen = [];
   answer = () => HttpResponse.json({ data: { ok: true } });
   (await Global.getInstance()).update(Prefs.sessionId, "sess-42");
 });
-afterEach(() => server.resetHandlers());
 
 describe("ApiHelper statuses", () => {
   it.each([

@@ -7,6 +7,7 @@ import { FilePart } from "./file-part";
 import { Global, Prefs } from "./global";
 import { multipartFields, toFormData } from "./multipart";
 import { classifyTransportError, HttpProtocolError, TransportError } from "./transport-error";
+import { errorText } from "./shape";
 
 export type RequestMap = Record<string, any>;
 
@@ -31,10 +32,6 @@ function hashCode(text: string): number {
   let hash = 0;
   for (let i = 0; i < text.length; i++) hash = (Math.imul(31, hash) + text.charCodeAt(i)) | 0;
   return Math.abs(hash);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message || error.name : String(error);
 }
 
 function contentTypeOf(headers: Record<string, unknown>): string | undefined {

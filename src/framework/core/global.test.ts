@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Global, Prefs } from "./global";
-import { keyValueStore, MemoryKeyValueStore } from "../../platform/key-value-store";
+import { keyValueStore } from "../../platform/key-value-store";
+import { MemoryKeyValueStore } from "../../test-support/platform-fakes";
 
 let store: MemoryKeyValueStore;
 

@@ -6,7 +6,7 @@ import { PageLoading } from "./page-loading";
 import type { RouteEntry, RouteStack } from "./route-stack";
 
 /** A dialog or bottom sheet on the route stack; hidden, not unmounted, while a page pushed later is on top. */
-export function RouteOverlay({ entry, stack, visible }: { entry: RouteEntry; stack: RouteStack; visible: boolean }) {
+export function RouteOverlay({ entry, stack, visible }: { entry: RouteEntry; stack: RouteStack<any>; visible: boolean }) {
   const close = () => {
     if (entry.dismissible !== false && stack.top === entry) stack.pop();
   };

@@ -1,4 +1,4 @@
-import { Suspense, useEffect } from "react";
+import { memo, Suspense, useEffect, useMemo } from "react";
 import { useListenable } from "../core/change-notifier";
 import { backButton } from "../../platform/back-button";
 import { deferredComponent } from "./deferred-component";
@@ -14,7 +14,8 @@ const Overlay = overlay.Component;
 /** Fetches the code of dialogs and sheets ahead of their first use. */
 export const preloadRouteOverlays = overlay.preload;
 
-function Page({ entry, visible }: { entry: RouteEntry; visible: boolean }) {
+// Memoised apart from its slot: a page that does not ask for its route is not drawn again when only `isCurrent` changes.
+const Page = memo(function Page({ entry, visible }: { entry: RouteEntry; visible: boolean }) {
   return (
     <div
       data-route={entry.settings.name ?? ""}
@@ -26,15 +27,38 @@ function Page({ entry, visible }: { entry: RouteEntry; visible: boolean }) {
       </PageErrorBoundary>
     </div>
   );
-}
+});
+
+/**
+ * One route of the stack. Memoised, with a context value that changes only with the route's own state,
+ * so a push or a pop draws the routes whose visibility changed and leaves the ones below alone.
+ */
+const RouteSlot = memo(function RouteSlot({
+  entry,
+  stack,
+  isCurrent,
+  visible,
+}: {
+  entry: RouteEntry;
+  stack: RouteStack<any>;
+  isCurrent: boolean;
+  visible: boolean;
+}) {
+  const info = useMemo(() => ({ entry, isCurrent }), [entry, isCurrent]);
+  return (
+    <RouteContext.Provider value={info}>
+      {entry.kind === "page" ? <Page entry={entry} visible={visible} /> : <Overlay entry={entry} stack={stack} visible={visible} />}
+    </RouteContext.Provider>
+  );
+});
 
 /**
  * Draws the route stack: the top page visible, pages below kept mounted, dialogs and sheets above their page.
  * A dialog or sheet under a page pushed later stays mounted but hidden, as it would be on a phone.
  */
-export function RouteStackView({ stack }: { stack: RouteStack }) {
+export function RouteStackView({ stack }: { stack: RouteStack<any> }) {
   useListenable(stack);
-  useEffect(() => backButton().listen(() => stack.maybePop()), [stack]);
+  useEffect(() => backButton().listen(() => stack.handleBack()), [stack]);
   const entries = stack.entries;
   let topPage = -1;
   entries.forEach((e, i) => {
@@ -43,9 +67,13 @@ export function RouteStackView({ stack }: { stack: RouteStack }) {
   return (
     <div style={{ position: "relative", width: "100%", height: "100%" }}>
       {entries.map((entry, i) => (
-        <RouteContext.Provider key={entry.id} value={{ entry, isCurrent: i === entries.length - 1 }}>
-          {entry.kind === "page" ? <Page entry={entry} visible={i === topPage} /> : <Overlay entry={entry} stack={stack} visible={i > topPage} />}
-        </RouteContext.Provider>
+        <RouteSlot
+          key={entry.id}
+          entry={entry}
+          stack={stack}
+          isCurrent={i === entries.length - 1}
+          visible={entry.kind === "page" ? i === topPage : i > topPage}
+        />
       ))}
     </div>
   );

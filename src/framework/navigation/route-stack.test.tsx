@@ -5,22 +5,21 @@ import { useState } from "react";
 import { appNavigator, RouteStack, withName, removeAll } from "./route-stack";
 import { RouteStackView } from "./route-stack-view";
 import { showDialog, showModalBottomSheet } from "./dialogs";
-import { backButton, FakeBackButton } from "../../platform/back-button";
-import { crashReporter, FakeCrashReporter } from "../../platform/crash-reporter";
+import { fakes } from "../../test-support/platform-fakes";
 
-function stackOf(...names: string[]): RouteStack {
-  const stack = new RouteStack();
+function stackOf(...names: string[]): RouteStack<Record<string, unknown>> {
+  const stack = new RouteStack<Record<string, unknown>>();
   stack.setGenerator((s) => ({ settings: s, build: () => <div>page {s.name}</div> }));
   for (const n of names) void stack.pushNamed(n);
   return stack;
 }
 
-const names = (s: RouteStack) => s.entries.map((e) => e.settings.name ?? e.kind);
+const names = (s: RouteStack<any>) => s.entries.map((e) => e.settings.name ?? e.kind);
 
 describe("RouteStack", () => {
   it("hands the popped value to whoever pushed", async () => {
     const stack = stackOf("/");
-    const result = stack.pushNamed<string>("/b");
+    const result = stack.pushNamed<string, string>("/b");
     stack.pop("picked");
     await expect(result).resolves.toBe("picked");
     expect(names(stack)).toEqual(["/"]);
@@ -29,7 +28,7 @@ describe("RouteStack", () => {
   it("replaces, removes until, and pops until", async () => {
     const stack = stackOf("/", "/a", "/b");
     const replaced = stack.pushNamed("/c");
-    void stack.pushReplacementNamed("/d", undefined, "done");
+    void stack.pushReplacement({ settings: { name: "/d" }, build: () => null }, "done");
     await expect(replaced).resolves.toBe("done");
     expect(names(stack)).toEqual(["/", "/a", "/b", "/d"]);
     void stack.pushNamedAndRemoveUntil("/e", withName("/a"));
@@ -45,20 +44,20 @@ describe("RouteStack", () => {
     const stack = appNavigator;
     stack.setGenerator((s) => ({ settings: s, build: () => <div>page {s.name}</div> }));
     void stack.pushNamed("/");
-    void stack.pushNamed("/second");
+    void stack.pushNamed("/home_screen");
     render(<RouteStackView stack={stack} />);
     let answer: Promise<unknown> | undefined;
     act(() => {
       answer = showDialog(() => <button onClick={() => appNavigator.pop("yes")}>Answer</button>);
     });
     expect(screen.getByText("Answer")).toBeInTheDocument();
-    act(() => (backButton() as FakeBackButton).press());
+    act(() => fakes.backButton().press());
     await expect(answer).resolves.toBeUndefined();
     expect(screen.queryByText("Answer")).not.toBeInTheDocument();
-    expect(names(stack)).toEqual(["/", "/second"]);
-    act(() => (backButton() as FakeBackButton).press());
+    expect(names(stack)).toEqual(["/", "/home_screen"]);
+    act(() => fakes.backButton().press());
     expect(names(stack)).toEqual(["/"]);
-    act(() => (backButton() as FakeBackButton).press());
+    act(() => fakes.backButton().press());
     expect(names(stack)).toEqual(["/"]);
   });
 
@@ -71,10 +70,32 @@ describe("RouteStack", () => {
     void appNavigator.pushNamed("/");
     render(<RouteStackView stack={appNavigator} />);
     await userEvent.click(screen.getByText("count 0"));
-    act(() => void appNavigator.pushNamed("/other"));
+    act(() => void appNavigator.pushNamed("/home_screen"));
     expect(screen.queryByText("count 1")).not.toBeVisible();
     act(() => appNavigator.pop());
     expect(screen.getByText("count 1")).toBeVisible();
+  });
+
+  it("draws only the pages whose visibility changed on a push or a pop, however deep the stack", () => {
+    const draws = new Map<string, number>();
+    function Counted({ name }: { name: string }) {
+      draws.set(name, (draws.get(name) ?? 0) + 1);
+      return <div>page {name}</div>;
+    }
+    const stack = new RouteStack<Record<string, unknown>>();
+    stack.setGenerator((s) => ({ settings: s, build: () => <Counted name={s.name!} /> }));
+    const below = Array.from({ length: 10 }, (_, i) => `/p${i}`);
+    for (const n of below) void stack.pushNamed(n);
+    render(<RouteStackView stack={stack} />);
+    draws.clear();
+    act(() => void stack.pushNamed("/top"));
+    expect([...draws.keys()].sort()).toEqual(["/p9", "/top"]);
+    draws.clear();
+    act(() => stack.pop());
+    expect([...draws.keys()]).toEqual(["/p9"]);
+    draws.clear();
+    act(() => void stack.push({ settings: {}, build: () => <div>asking</div>, kind: "dialog" }));
+    expect([...draws.keys()]).toEqual([]);
   });
 
   it("reports a page that fails to render as fatal and shows an error in its place", () => {
@@ -88,7 +109,7 @@ describe("RouteStack", () => {
     render(<RouteStackView stack={appNavigator} />);
     console.error = quiet;
     expect(screen.getByRole("alert")).toHaveTextContent("render failed");
-    const reports = (crashReporter() as FakeCrashReporter).reports;
+    const reports = fakes.crashReporter().reports;
     expect(reports.map((r) => r.fatal)).toEqual([true]);
   });
 });
@@ -100,8 +121,8 @@ describe("RouteStackView overlays", () => {
     render(<RouteStackView stack={appNavigator} />);
     act(() => void showModalBottomSheet(() => <div>sheet body</div>));
     expect(screen.getByText("sheet body")).toBeVisible();
-    act(() => void appNavigator.pushNamed("/crop"));
-    expect(screen.getByText("page /crop")).toBeVisible();
+    act(() => void appNavigator.pushNamed("/my_profile_screen"));
+    expect(screen.getByText("page /my_profile_screen")).toBeVisible();
     await waitFor(() => expect(screen.queryByText("sheet body")).not.toBeVisible());
     act(() => appNavigator.pop());
     await waitFor(() => expect(screen.getByText("sheet body")).toBeVisible());

@@ -21,11 +21,26 @@ export interface RouteEntry extends AppRoute {
   readonly id: number;
   readonly kind: RouteKind;
   complete(result: unknown): void;
+  /** What the system back does while this route is on top, in place of popping it (see useBackHandler). */
+  onBack?: () => void;
 }
 
 export type RoutePredicate = (route: RouteEntry) => boolean;
 
 export type RouteGenerator = (settings: RouteSettings) => AppRoute;
+
+/**
+ * The app registers its route table here by declaration merging (`interface RouteRegistry { routes: ... }`),
+ * mapping every route name to its argument type; `pushNamed` on the app's stack is then checked against it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteRegistry {}
+
+/** Route names to argument types: the registered table, or any name with any argument before one is registered. */
+export type RegisteredRoutes = RouteRegistry extends { routes: infer M extends object } ? M : Record<string, unknown>;
+
+/** A route's argument: optional where the route takes none or accepts none. */
+export type RouteArgs<A> = undefined extends A ? [args?: A] : [args: A];
 
 /** A predicate that holds for the route pushed under that name. */
 export function withName(name: string): RoutePredicate {
@@ -35,7 +50,7 @@ export function withName(name: string): RoutePredicate {
 let nextId = 1;
 
 /** The one stack of pages, dialogs and sheets, as on a phone: the top entry is what back closes. */
-export class RouteStack extends ChangeNotifier {
+export class RouteStack<M extends object = RegisteredRoutes> extends ChangeNotifier {
   entries: RouteEntry[] = [];
   private generator: RouteGenerator | undefined;
 
@@ -49,6 +64,11 @@ export class RouteStack extends ChangeNotifier {
 
   canPop(): boolean {
     return this.entries.length > 1;
+  }
+
+  /** What the named route shows, built without pushing it: for a page that shows another route's page in place. */
+  pageOf(name: keyof M & string, args?: unknown): ReactNode {
+    return this.generate(name, args).build();
   }
 
   private generate(name: string, args: unknown): AppRoute {
@@ -80,7 +100,15 @@ export class RouteStack extends ChangeNotifier {
     return result;
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamed<N extends keyof M & string, T = unknown>(name: N, ...args: RouteArgs<M[N]>): Promise<T | undefined> {
+    return this.push<T>(this.generate(name, args[0]));
+  }
+
+  /**
+   * For names and arguments the code does not know in advance (a deep link, a row of a search table):
+   * the route table checks the argument when it builds the page.
+   */
+  pushNamedUnchecked<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     return this.push<T>(this.generate(name, args));
   }
 
@@ -105,9 +133,19 @@ export class RouteStack extends ChangeNotifier {
   }
 
   /** Replaces `route` with the named one only while `route` is on top; otherwise does nothing. */
-  replaceIfTop<T = unknown>(route: RouteEntry | undefined, name: string, args?: unknown, result?: unknown): Promise<T | undefined> | undefined {
+  replaceIfTop<N extends keyof M & string, T = unknown>(route: RouteEntry | undefined, name: N, ...args: RouteArgs<M[N]>): Promise<T | undefined> | undefined {
     if (route && this.top !== route) return undefined;
-    return this.pushReplacementNamed<T>(name, args, result);
+    return this.pushReplacementNamed<N, T>(name, ...args);
+  }
+
+  /** The system back: the top route's own back where it has one, else a pop unless the top is the last route. */
+  handleBack(): boolean {
+    const top = this.top;
+    if (top?.onBack) {
+      top.onBack();
+      return true;
+    }
+    return this.maybePop();
   }
 
   /** Pops unless the top route is the last one; says whether it popped. */
@@ -117,9 +155,14 @@ export class RouteStack extends ChangeNotifier {
     return true;
   }
 
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<N extends keyof M & string, T = unknown>(name: N, ...args: RouteArgs<M[N]>): Promise<T | undefined> {
+    return this.pushReplacement<T>(this.generate(name, args[0]));
+  }
+
+  /** Replaces the top route, handing `result` to whoever pushed the one replaced. */
+  pushReplacement<T = unknown>(route: AppRoute, result?: unknown): Promise<T | undefined> {
     const old = this.top;
-    const { entry, result: pushed } = this.entryFor<T>(this.generate(name, args));
+    const { entry, result: pushed } = this.entryFor<T>(route);
     this.entries = [...this.entries.slice(0, -1), entry];
     this.notifyListeners();
     old?.complete(result);
@@ -142,8 +185,12 @@ export class RouteStack extends ChangeNotifier {
     return result;
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate, args?: unknown): Promise<T | undefined> {
-    return this.pushAndRemoveUntil<T>(this.generate(name, args), predicate);
+  pushNamedAndRemoveUntil<N extends keyof M & string, T = unknown>(
+    name: N,
+    predicate: RoutePredicate,
+    ...args: RouteArgs<M[N]>
+  ): Promise<T | undefined> {
+    return this.pushAndRemoveUntil<T>(this.generate(name, args[0]), predicate);
   }
 
   popUntil(predicate: RoutePredicate): void {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState, type PointerEvent } from "react";
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
 import { useListenable } from "../core/change-notifier";
@@ -7,16 +7,38 @@ import { bodyContentTextStyle } from "../look/text-styles";
 import { CustomContentText } from "./primitives/text-primitives";
 import { snackBarDuration, snackBarQueue, type SnackBarHostProps } from "./snack-bar";
 
-/** Shows the queue's messages one at a time. */
+/** How far down a snack bar must be dragged before it lets go and closes. */
+export const swipeDismissDistance = 24;
+
+/** Shows the queue's messages one at a time; a swipe down closes the one on show, as on the phone. */
 export function SnackBarView({ queue = snackBarQueue, duration = snackBarDuration }: SnackBarHostProps) {
   useListenable(queue);
   const message = queue.current;
   const [open, setOpen] = useState(true);
   const id = message?.id;
+  const [drag, setDrag] = useState(0);
+  const start = useRef<number | undefined>(undefined);
 
   useEffect(() => {
     setOpen(true);
+    setDrag(0);
+    start.current = undefined;
   }, [id]);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    start.current = event.clientY;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (start.current !== undefined) setDrag(Math.max(0, event.clientY - start.current));
+  };
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    if (start.current === undefined) return;
+    const distance = event.clientY - start.current;
+    start.current = undefined;
+    if (distance >= swipeDismissDistance) setOpen(false);
+    else setDrag(0);
+  };
 
   useEffect(() => () => queue.clear(), [queue]);
 
@@ -35,7 +57,18 @@ export function SnackBarView({ queue = snackBarQueue, duration = snackBarDuratio
     >
       <SnackbarContent
         role="status"
-        sx={{ backgroundColor: colorScheme.secondary, width: "100%", borderRadius: "4px" }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        sx={{
+          backgroundColor: colorScheme.secondary,
+          width: "100%",
+          borderRadius: "4px",
+          // The drag is the snack bar's own: the page under it does not scroll with it.
+          touchAction: "none",
+          transform: drag > 0 ? `translateY(${drag}px)` : undefined,
+        }}
         message={<CustomContentText data={message.text} style={bodyContentTextStyle({ optionalColor: colorScheme.onPrimary })} />}
       />
     </Snackbar>

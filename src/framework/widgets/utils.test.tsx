@@ -1,13 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { render, screen, waitFor } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Global, Prefs } from "../core/global";
 import { appNavigator } from "../navigation/route-stack";
 import { RouteStackView } from "../navigation/route-stack-view";
-import { keyValueStore, MemoryKeyValueStore } from "../../platform/key-value-store";
+import { keyValueStore } from "../../platform/key-value-store";
 import { CustomNavigator } from "./custom-navigator";
 import { SnackBarHost, snackBarQueue } from "./snack-bar";
 import { Utils } from "./utils";
+import { MemoryKeyValueStore } from "../../test-support/platform-fakes";
 
 describe("case converters", () => {
   it.each([
@@ -219,5 +220,27 @@ describe("snack bar", () => {
     expect(await screen.findByText("second", {}, { timeout: 3000 })).toBeVisible();
     expect(screen.queryByText("first")).toBeNull();
     await waitFor(() => expect(snackBarQueue.pending).toEqual([]), { timeout: 3000 });
+  });
+
+  it.each([
+    { what: "a swipe down closes the one on show and brings the next", moves: [40], closes: true },
+    { what: "a short drag leaves it", moves: [10], closes: false },
+    { what: "a swipe up leaves it", moves: [-60], closes: false },
+  ])("$what", async ({ moves, closes }) => {
+    render(<SnackBarHost duration={60_000} />);
+    Utils.showSnackBar(null, "OTP Sent");
+    Utils.showSnackBar(null, "Successfully logged in");
+    const bar = await screen.findByRole("status");
+    fireEvent.pointerDown(bar, { clientY: 700, pointerId: 1 });
+    for (const dy of moves) fireEvent.pointerMove(bar, { clientY: 700 + dy, pointerId: 1 });
+    fireEvent.pointerUp(bar, { clientY: 700 + moves[moves.length - 1]!, pointerId: 1 });
+    if (closes) {
+      expect(await screen.findByText("Successfully logged in")).toBeVisible();
+      expect(screen.queryByText("OTP Sent")).toBeNull();
+    } else {
+      await new Promise((r) => setTimeout(r, 300));
+      expect(screen.getByText("OTP Sent")).toBeVisible();
+      expect(snackBarQueue.pending).toEqual(["OTP Sent", "Successfully logged in"]);
+    }
   });
 });

@@ -6,6 +6,7 @@ import { CustomNavigator } from "./custom-navigator";
 import { Dialogs } from "./dialogs";
 import { currentScreenSize } from "./screen-size";
 import { snackBarQueue } from "./snack-bar";
+import { errorText } from "../core/shape";
 
 export type PlaceMap = Record<string, any>;
 
@@ -23,10 +24,6 @@ function joinValues(map: PlaceMap, keys: string[]): string {
 
 function upperFirst(text: string): string {
   return text.length === 0 ? text : text[0]!.toUpperCase() + text.slice(1);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export const Utils = {

@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
 import { Global, Prefs } from "../../../framework/core/global";
 import { Success } from "../../../framework/core/api-result";
 import { pictureFiles } from "../../../platform/picture-files";
 import { APIEndPoints } from "../../endpoints";
 import { achievementCheck, initialAchievementData, sendAchievement } from "./achievement-request";
+import { mockServer } from "../../../test-support/mock-server";
 
 interface Seen {
   path: string;
@@ -22,15 +22,12 @@ const record = (path: string) =>
     return HttpResponse.json({ data: { id: "a1" } });
   });
 
-const server = setupServer(record(APIEndPoints.achievementCreateApiWithHeader.api), record(APIEndPoints.achievementUpdateApiWithHeader.api));
+mockServer([record(APIEndPoints.achievementCreateApiWithHeader.api), record(APIEndPoints.achievementUpdateApiWithHeader.api)]);
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
 beforeEach(async () => {
   seen = [];
   (await Global.getInstance()).update(Prefs.sessionId, "s-1");
 });
-afterEach(() => server.resetHandlers());
 
 const place = { city: "Kochi", state: "Kerala", latitude: 9.9, longitude: 76.2 };
 
@@ -51,6 +48,13 @@ describe("achievementCheck", () => {
 describe("initialAchievementData", () => {
   it("starts a new record with no pictures", () => {
     expect(initialAchievementData(undefined)).toEqual({ serverData: { pictureFileLocations: [] }, formData: { pictureFileLocations: [] } });
+  });
+
+  it("keeps the picture key of a stored record without pictures, so that it goes out as null", async () => {
+    const { formData } = initialAchievementData({ id: "a2", headline: "Cup", interests: "CRICKET", year: "2022" });
+    expect(formData).toHaveProperty("pictureFileLocations", null);
+    await sendAchievement(formData, { editing: true, ownerId: "p-1", picturePaths: [] });
+    expect(seen.at(-1)!.json).toMatchObject({ id: "a2", pictureFileLocations: null, entityId: "p-1" });
   });
 
   it("edits a copy, with a single title read as a list", () => {

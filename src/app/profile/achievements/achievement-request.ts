@@ -23,8 +23,8 @@ export function initialAchievementData(passedDetails: AchievementRecord | undefi
 } {
   const serverData: AchievementRecord = passedDetails ?? {};
   const editsStoredRecord = passedDetails !== undefined && Object.keys(passedDetails).length > 0;
-  serverData.pictureFileLocations = editsStoredRecord ? passedDetails.pictureFileLocations : [];
-  if (serverData.pictureFileLocations === undefined) delete serverData.pictureFileLocations;
+  // The key is always set, so an update of a record without pictures sends it as null.
+  serverData.pictureFileLocations = editsStoredRecord ? (passedDetails.pictureFileLocations ?? null) : [];
   const formData: AchievementRecord = JSON.parse(JSON.stringify(serverData));
   if (typeof formData.titles === "string") formData.titles = [formData.titles];
   return { serverData, formData };

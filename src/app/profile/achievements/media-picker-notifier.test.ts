@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { FakeImagePicker, imagePicker } from "../../../platform/image-picker";
+import { imagePicker } from "../../../platform/image-picker";
 import { MediaPickerNotifier } from "./media-picker-notifier";
+import { FakeImagePicker } from "../../../test-support/platform-fakes";
 
 function notifierWith(...picks: string[][]) {
   const fake = new FakeImagePicker();

@@ -1,21 +1,20 @@
-import { useState, type CSSProperties, type ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import Card from "@mui/material/Card";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import { useListenable } from "../../../framework/core/change-notifier";
-import { FormDataChangeNotifier, type FormDataMap } from "../../../framework/core/form-data-change-notifier";
+import { useOwned } from "../../../framework/core/use-owned";
 import { colorScheme, white } from "../../../framework/look/color-scheme";
 import { buttonTextStyle, labelTextStyle } from "../../../framework/look/text-styles";
 import { useRoute } from "../../../framework/navigation/route-context";
 import { assetUrl } from "../../../framework/widgets/asset-url";
-import type { BuildContext } from "../../../framework/widgets/build-context";
-import { Dialogs } from "../../../framework/widgets/dialogs";
 import { ChipSelectTrial, type OptionEntry } from "../../../framework/widgets/form";
 import { CustomInkwellWidget, CustomSubHeading, NormalSizedButton } from "../../../framework/widgets/primitives";
 import { useScreenSize } from "../../../framework/widgets/screen-size";
-import { useKeyboardInset } from "../../auth/keyboard-inset";
+import { useKeyboardInset } from "../../shared/keyboard-inset";
 import { InterestsUiDef } from "../../defs/interests-ui-def";
 import type { InterestChangeNotifier, InterestDetail } from "../interest-change-notifier";
+import { InterestDetailSheetNotifier, validateAndSaveInterests } from "./interest-detail-sheet-notifier";
 
 function firstOf(record: InterestDetail | undefined, key: string): string | undefined {
   const list = record?.[key];
@@ -59,9 +58,7 @@ export function InterestLevelCard({ image, label, isSelected }: InterestLevelCar
         backgroundColor: isSelected ? colorScheme.primary : white,
         display: "flex",
         flexDirection: "column",
-        borderRadius: "12px",
         margin: "3px",
-        border: `1px solid ${isSelected ? colorScheme.primary : colorScheme.surfaceVariant}`,
         boxSizing: "border-box",
       }}
     >
@@ -139,47 +136,6 @@ export function InterestDetailSheetChild({ title, child }: { title: string; chil
   );
 }
 
-function rolesOf(formData: FormDataMap): string[] | undefined {
-  const roles: unknown = formData.role;
-  return Array.isArray(roles) ? roles.map(String) : undefined;
-}
-
-/**
- * The sheet's "Save": the form's roles go into the sport's record, every chosen sport must have a
- * role, then both lists are saved. Roles for a sport without a record make that sport chosen, so
- * they are checked and saved like any other pick.
- */
-export function validateAndSaveInterests(
-  context: BuildContext,
-  roleFormData: FormDataMap,
-  notifier: InterestChangeNotifier,
-  sport: string,
-): Promise<boolean> | undefined {
-  const roles = rolesOf(roleFormData);
-  const records = notifier.interestDetail.filter((record) => record.topic === sport);
-  if (records.length > 0) {
-    // No notification: the cards show the roles from the next rebuild.
-    for (const record of records) {
-      if (roles === undefined) delete record.role;
-      else record.role = [...roles];
-    }
-  } else if (roles !== undefined && roles.length > 0) {
-    notifier.updateSelectedInterests(sport);
-    notifier.updateDataTobeSaved("role", [...roles], sport);
-  }
-  const chosen = new Set(notifier.interests);
-  const allHaveRoles =
-    notifier.interests.length > 0 &&
-    notifier.interestDetail
-      .filter((record) => chosen.has(record.topic))
-      .every((record) => Array.isArray(record.role) && record.role.length > 0);
-  if (!allHaveRoles) {
-    Dialogs.showCloseableDialog(context, "Roles not selected", "Select Role");
-    return undefined;
-  }
-  return notifier.onSave(context, { interests: notifier.interests, interestDetail: notifier.interestDetail });
-}
-
 export interface InterestDetailBottomSheetProps {
   notifier: InterestChangeNotifier;
   sport: string;
@@ -188,20 +144,13 @@ export interface InterestDetailBottomSheetProps {
 /** Level, roles, position and achievement level of one sport, and its "Save". */
 export function InterestDetailBottomSheet({ notifier, sport }: InterestDetailBottomSheetProps) {
   useListenable(notifier);
-  const route = useRoute();
+  const route = useRoute()?.entry;
   const keyboard = useKeyboardInset();
-  const [roleForm] = useState(() => {
-    const stored = notifier.getInterestDetailFromSportId(sport)?.role;
-    // A copy: the chips change their list in place, and the record must change only on Save.
-    const serverData: FormDataMap = Array.isArray(stored) ? { role: [...stored] } : {};
-    return new FormDataChangeNotifier({}, serverData);
-  });
+  const sheet = useOwned(() => new InterestDetailSheetNotifier(notifier, sport, route));
+  const { roleForm } = sheet;
   useListenable(roleForm);
   const record = notifier.getInterestDetailFromSportId(sport);
-  const pick = (key: "level" | "position" | "achievements") => (code: string) => {
-    notifier.updateSelectedInterests(sport);
-    notifier.updateDataTobeSaved(key, [code], sport);
-  };
+  const pick = (key: "level" | "position" | "achievements") => (code: string) => sheet.pick(key, code);
   return (
     <div
       data-testid="interest-detail-sheet"
@@ -267,7 +216,7 @@ export function InterestDetailBottomSheet({ notifier, sport }: InterestDetailBot
       />
       <div style={{ height: 20 }} />
       <div style={{ width: "100%", display: "flex", justifyContent: "center" }}>
-        <NormalSizedButton text="Save" onPressed={() => void InterestDetailBottomSheet.validateAndSaveInterests(route?.entry ?? null, roleForm.formData, notifier, sport)} />
+        <NormalSizedButton text="Save" onPressed={() => void sheet.onSave()} />
       </div>
     </div>
   );

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { screen, within, fireEvent } from "@testing-library/react";
+import { act, screen, waitFor, within, fireEvent } from "@testing-library/react";
 import { ThemeProvider } from "@mui/material/styles";
 import { render } from "@testing-library/react";
+import { ApiHelper } from "../../../framework/core/api-helper";
+import { Success } from "../../../framework/core/api-result";
 import { Global, Prefs } from "../../../framework/core/global";
 import { DefaultTheme } from "../../../framework/look/default-theme";
 import { RouteStackView } from "../../../framework/navigation/route-stack-view";
@@ -12,7 +14,8 @@ import { InterestsUiDef } from "../../defs/interests-ui-def";
 import { InterestChangeNotifier, type InterestDetail } from "../interest-change-notifier";
 import { InterestScreen } from "../interest-screen";
 import { interestCardTexts, showRemoveInterestDialog } from "./interest-cards";
-import { validateAndSaveInterests } from "./interest-detail-bottom-sheet";
+import { validateAndSaveInterests } from "./interest-detail-sheet-notifier";
+import { fakes } from "../../../test-support/platform-fakes";
 
 async function notifierOver(interests: string[], interestDetail: InterestDetail[]): Promise<InterestChangeNotifier> {
   (await Global.getInstance()).update(Prefs.profile, { id: "P1", interests, interestDetail });
@@ -163,6 +166,37 @@ describe("the interest page", () => {
     expect(active).toHaveTextContent("Cricket");
     expect(active).toHaveTextContent("• Beginner");
     expect(screen.getByTestId("interest-detail-sheet")).toBeInTheDocument();
+  });
+
+  it("a sheet closed without Save leaves its sport as stored, and a later Save sends only what was saved and picked there", async () => {
+    const global = await Global.getInstance();
+    global.update(Prefs.sessionId, "S1");
+    global.update(Prefs.profile, { id: "P1", interests: [], interestDetail: [] });
+    const bodies: unknown[] = [];
+    vi.spyOn(ApiHelper, "callApiWithHeader").mockImplementation(async (_endpoint, body) => {
+      bodies.push(JSON.parse(JSON.stringify(body)));
+      return new Success({ data: { id: "P1", ...(body as object) } });
+    });
+    const dialog = vi.spyOn(Dialogs, "showCloseableDialog");
+    showPage(false);
+    fireEvent.click(screen.getByText("Volleyball"));
+    fireEvent.click(within(await screen.findByTestId("interest-detail-sheet")).getByText("Beginner"));
+    expect(screen.getByTestId("active-interest-card")).toHaveTextContent("Volleyball");
+    act(() => fakes.backButton().press());
+    await waitFor(() => expect(screen.queryByTestId("interest-detail-sheet")).not.toBeInTheDocument());
+    expect(screen.queryByTestId("active-interest-card")).toBeNull();
+    expect(screen.getAllByTestId("inactive-interest-card").map((c) => c.dataset.selected)).toEqual(["false", "false", "false", "false"]);
+
+    fireEvent.click(screen.getByText("Kabaddi"));
+    const sheet = await screen.findByTestId("interest-detail-sheet");
+    fireEvent.click(within(sheet).getByText("Beginner"));
+    fireEvent.click(within(sheet).getByText("Player"));
+    fireEvent.click(within(sheet).getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(bodies).toHaveLength(1));
+    expect(dialog).not.toHaveBeenCalled();
+    expect(bodies[0]).toEqual({ interests: ["KABADDI"], interestDetail: [{ topic: "KABADDI", level: ["BEGINNER"], role: ["PLAYER"] }] });
+    await waitFor(() => expect(screen.queryByTestId("interest-detail-sheet")).not.toBeInTheDocument());
+    expect(screen.getByTestId("active-interest-card")).toHaveTextContent("Kabaddi");
   });
 
   it.each(["Finish", "Skip"])("%s with nothing chosen leaves the home page as the only route", async (label) => {

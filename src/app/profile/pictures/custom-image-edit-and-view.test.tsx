@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
 import { Global, Prefs } from "../../../framework/core/global";
 import { showModalBottomSheet } from "../../../framework/navigation/dialogs";
 import { appNavigator } from "../../../framework/navigation/route-stack";
@@ -10,6 +9,8 @@ import { ImagePickerNotifier, ImagePickerUiDef } from "../../../framework/widget
 import { pictureFiles } from "../../../platform/picture-files";
 import { APIEndPoints } from "../../endpoints";
 import { CustomImageEditAndView } from "./custom-image-edit-and-view";
+import { mockServer } from "../../../test-support/mock-server";
+import { fakes } from "../../../test-support/platform-fakes";
 
 vi.mock("./crop-picture", () => ({
   cropPicture: vi.fn(async () => "blob:cropped"),
@@ -22,16 +23,13 @@ interface Seen {
 let seen: Seen[] = [];
 const accepted = () => HttpResponse.json({ data: { id: "p-1", pictureFileLocations: "http://files.test/new.jpg" } });
 let answer: () => Response = accepted;
-const server = setupServer(
+mockServer([
   http.post(APIEndPoints.profileUpdateApiWithHeader.api, async ({ request }) => {
     seen.push({ form: await request.formData(), session: request.headers.get("session-id") });
     return answer();
-  }),
-);
+  })
+]);
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
   seen = [];
   answer = accepted;
@@ -42,6 +40,10 @@ beforeEach(async () => {
 function openCropPage(imagePath: string) {
   const holder = new ImagePickerNotifier(ImagePickerUiDef.userImages.ProfilePicture!, {}, {});
   if (imagePath) holder.updateImageFile(imagePath);
+  return openCropPageWith(holder, imagePath);
+}
+
+function openCropPageWith(holder: ImagePickerNotifier, imagePath: string) {
   render(<RouteStackView stack={appNavigator} />);
   act(() => {
     void appNavigator.push({ settings: { name: "/profile_edit_screen" }, build: () => <p>edit page</p> });
@@ -98,10 +100,23 @@ describe("CustomImageEditAndView", () => {
     expect(screen.getByAltText("No picture")).toHaveAttribute("src", "/images/ic_account.png");
   });
 
-  it("goes back to the open picture-source sheet with the chevron", () => {
-    openCropPage("blob:picked");
-    fireEvent.click(screen.getByRole("button", { name: "Back" }));
-    expect(appNavigator.entries).toHaveLength(2);
-    expect(appNavigator.top!.kind).toBe("sheet");
+  it.each([
+    ["the chevron", () => fireEvent.click(screen.getByRole("button", { name: "Back" }))],
+    ["the system back", () => act(() => fakes.backButton().press())],
+    [
+      "the system back from the cropper",
+      async () => {
+        fireEvent.click(screen.getByRole("button", { name: "Crop" }));
+        await screen.findByText("Crop Image");
+        act(() => fakes.backButton().press());
+      },
+    ],
+  ])("backing out with %s closes the page and the sheet and changes nothing", async (_what, back) => {
+    const holder = new ImagePickerNotifier(ImagePickerUiDef.userImages.ProfilePicture!, {}, {});
+    openCropPageWith(holder, "blob:picked");
+    await back();
+    expect(appNavigator.entries.map((e) => e.settings.name)).toEqual(["/profile_edit_screen"]);
+    expect(holder.formData).toEqual({});
+    expect(seen).toHaveLength(0);
   });
 });

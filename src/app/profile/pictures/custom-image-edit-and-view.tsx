@@ -12,7 +12,7 @@ import { ApiHelper } from "../../../framework/core/api-helper";
 import { Failure, Success } from "../../../framework/core/api-result";
 import { Global, Prefs } from "../../../framework/core/global";
 import { appNavigator } from "../../../framework/navigation/route-stack";
-import { useRoute } from "../../../framework/navigation/route-context";
+import { useBackHandler, useRoute } from "../../../framework/navigation/route-context";
 import { assetUrl } from "../../../framework/widgets/asset-url";
 import type { ImagePickerNotifier } from "../../../framework/widgets/image-picker";
 import { CustomIconButton, NetworkImageErrorWidget } from "../../../framework/widgets/primitives";
@@ -125,9 +125,10 @@ export function CustomImageEditAndView({ imagePath, notifier }: CustomImageEditA
   const [message, setMessage] = useState<string | undefined>(undefined);
   const busy = useRef(false);
 
+  // Backing out changes nothing: the holder takes a picture only from an accepted crop.
+  useBackHandler(() => closeBoth());
   const closeBoth = () => {
-    const page = route?.entry;
-    if (page && appNavigator.top === page) appNavigator.pop();
+    if (!appNavigator.popIfTop(route?.entry)) return;
     const sheet = appNavigator.top;
     if (sheet && sheet.kind === "sheet") appNavigator.pop();
   };
@@ -172,7 +173,7 @@ export function CustomImageEditAndView({ imagePath, notifier }: CustomImageEditA
   return (
     <Layer>
       <Toolbar
-        leading={<CustomIconButton icon={ChevronLeft} color="#FFFFFF" bgColor={pageColour} label="Back" onPressed={() => appNavigator.pop()} />}
+        leading={<CustomIconButton icon={ChevronLeft} color="#FFFFFF" bgColor={pageColour} label="Back" onPressed={closeBoth} />}
         title="Pick a image"
         actions={
           <IconButton aria-label="Crop" disabled={!canCrop} onClick={() => setCropping(true)}>

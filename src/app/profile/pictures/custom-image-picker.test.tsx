@@ -3,8 +3,9 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { appNavigator } from "../../../framework/navigation/route-stack";
 import { RouteStackView } from "../../../framework/navigation/route-stack-view";
 import { ImagePickerNotifier, ImagePickerUiDef } from "../../../framework/widgets/image-picker";
-import { FakeImagePicker, imagePicker } from "../../../platform/image-picker";
+import { imagePicker } from "../../../platform/image-picker";
 import { CustomImagePicker } from "./custom-image-picker";
+import { FakeImagePicker } from "../../../test-support/platform-fakes";
 
 function showPicker(serverData: Record<string, any>, picks: (string | null)[]) {
   const fake = new FakeImagePicker();
@@ -26,14 +27,15 @@ describe("CustomImagePicker", () => {
     expect(screen.getByAltText("Profile picture")).toHaveAttribute("src", src);
   });
 
-  it("keeps the sheet open under the crop page and shows the picked file", async () => {
+  it("keeps the sheet open under the crop page, which shows the picked file; the holder waits for a crop", async () => {
     const { holder } = showPicker({ pictureFileLocations: "http://files.test/me.jpg" }, ["blob:new"]);
     fireEvent.click(screen.getByRole("button", { name: "Choose picture" }));
     fireEvent.click(await screen.findByRole("button", { name: "Gallery" }));
     expect(await screen.findByText("Pick a image")).toBeInTheDocument();
     expect(appNavigator.entries.map((e) => e.kind)).toEqual(["page", "sheet", "page"]);
-    expect(holder.formData.pictureFileLocations).toBe("blob:new");
+    expect(holder.formData.pictureFileLocations).toBeUndefined();
     expect(screen.getByAltText("Picked picture")).toHaveAttribute("src", "blob:new");
+    expect(screen.getByAltText("Profile picture")).toHaveAttribute("src", "http://files.test/me.jpg");
   });
 
   it("still opens the crop page after a cancelled pick, without a file to crop", async () => {

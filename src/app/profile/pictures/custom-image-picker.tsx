@@ -24,13 +24,9 @@ function FramedPicture({ notifier }: { notifier: ImagePickerNotifier }) {
 function PictureSourceSheet({ notifier }: { notifier: ImagePickerNotifier }) {
   const pick = (source: ImageSource) => {
     // The pick starts inside the tap, or a browser will not open its file chooser; the sheet stays open.
+    // The holder is left alone: only an accepted crop puts a picture into it.
     void takePhoto(source).then((file) => {
-      let picked = "";
-      if (file) {
-        picked = file;
-        notifier.updateImageFile(picked);
-      }
-      void appNavigator.push({ settings: {}, build: () => <CustomImageEditAndView imagePath={picked} notifier={notifier} /> });
+      void appNavigator.push({ settings: {}, build: () => <CustomImageEditAndView imagePath={file ?? ""} notifier={notifier} /> });
     });
   };
   return <ChooseImageSheet onSource={pick} />;

@@ -1,31 +1,28 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
 import { Global, Prefs } from "../../../framework/core/global";
 import { appNavigator } from "../../../framework/navigation/route-stack";
 import { APIEndPoints } from "../../endpoints";
-import { ServiceUiDef } from "../../service/service-ui-def";
+import { ServiceUiDef } from "../../defs/service-ui-def";
 import { UserServices } from "./user-services";
+import { mockServer } from "../../../test-support/mock-server";
 
 let answers: (() => Response)[] = [];
 let bodies: unknown[] = [];
-const server = setupServer(
+const server = mockServer([
   http.post(APIEndPoints.serviceListApiWithHeader.api, async ({ request }) => {
     bodies.push(await request.json());
     return (answers.shift() ?? (() => HttpResponse.json({ data: [] })))();
-  }),
-);
+  })
+]);
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
 beforeEach(async () => {
   answers = [];
   bodies = [];
   (await Global.getInstance()).update(Prefs.sessionId, "s-1");
   appNavigator.setGenerator((settings) => ({ settings, build: () => null }));
 });
-afterEach(() => server.resetHandlers());
 
 describe("services strip", () => {
   it("shows the eight types in order", () => {

@@ -4,12 +4,12 @@ import { labelTextStyle } from "../../../framework/look/text-styles";
 import { appNavigator } from "../../../framework/navigation/route-stack";
 import { CustomInkwellWidget } from "../../../framework/widgets/primitives";
 import { useScreenSize } from "../../../framework/widgets/screen-size";
-import { ServiceNotifier } from "../../service/service-notifier";
-import { ServiceUiDef, type ServiceTypeDef } from "../../service/service-ui-def";
+import { fetchUserServicesOfType } from "../../shared/user-services";
+import { ServiceUiDef, type ServiceTypeDef } from "../../defs/service-ui-def";
 
 /** Loads the user's services of the entry's type, then opens their list, or the first offer's form when there is none. */
 export async function onServiceClick(entry: ServiceTypeDef): Promise<void> {
-  const servicesList = await new ServiceNotifier(entry.type).getServiceConfig();
+  const servicesList = await fetchUserServicesOfType(entry.type);
   const args = { typeDef: entry, servicesList };
   void appNavigator.pushNamed(servicesList.length === 0 ? "/service_detail_screen" : "/service_screen", args);
 }

@@ -15,7 +15,7 @@ export const unknownErrorText = "Some unknown error happened";
 
 /** Where a saved record's page opens, and what the user is told. */
 export interface SavedRecordRoute {
-  route: string;
+  route: "/team_view" | "/tournament_view";
   /** Where the answer holds the id: ["data", "data", "id"] after a create, ["data", "id"] after an update. */
   idPath: readonly string[];
   /** An update also closes the record's old page below the form. */

@@ -57,8 +57,7 @@ function InviteSheetBody({ invitationDetails, placeholder }: CustomGenericSearch
     if (state !== ScreenStateEnum.success) return;
     afterFrame(() => {
       Utils.showSnackBar(undefined, "Successful");
-      // Close the sheet only while it is still the top route.
-      if (!route || appNavigator.top === route.entry) appNavigator.pop();
+      appNavigator.popIfTop(route?.entry);
     });
   }, [state, route]);
 

@@ -151,7 +151,7 @@ export function CustomBuildListTile(props: CustomBuildListTileProps) {
   const route = entry.onClick;
   const canOpen = card.kind !== "arena" && !!route && routeArguments !== undefined && routeArguments !== null;
   const open = () => {
-    if (canOpen) void appNavigator.pushNamed(route, routeArguments);
+    if (canOpen) void appNavigator.pushNamedUnchecked(route, routeArguments);
   };
   return <CustomInkwellWidget onTap={open} child={element} />;
 }

@@ -81,7 +81,7 @@ describe("CustomBuildListTile", () => {
     ["team", { id: "t1", name: "Kites" }, "/team_view"],
     ["physio", { id: "p1", name: "Ann" }, "/profile_screen", "PLAYER"],
   ])("opens a %s row on its page with the argument", (type, row, route, role?: string) => {
-    const push = vi.spyOn(appNavigator, "pushNamed").mockResolvedValue(undefined);
+    const push = vi.spyOn(appNavigator, "pushNamedUnchecked").mockResolvedValue(undefined);
     tile(row, type, row.id === "t1" ? "t1" : row, role);
     fireEvent.click(screen.getByText(row.name));
     expect(push).toHaveBeenCalledWith(route, row.id === "t1" ? "t1" : row);
@@ -92,7 +92,7 @@ describe("CustomBuildListTile", () => {
     ["arena", { id: "a1", name: "green turf" }, { id: "a1" }, "Green Turf"],
     ["team", { id: "t1", name: "Kites" }, undefined, "Kites"],
   ])("a %s tile without a route or argument opens nothing", (type, row, args, shown) => {
-    const push = vi.spyOn(appNavigator, "pushNamed");
+    const push = vi.spyOn(appNavigator, "pushNamedUnchecked");
     tile(row, type, args);
     fireEvent.click(screen.getByText(shown));
     expect(push).not.toHaveBeenCalled();

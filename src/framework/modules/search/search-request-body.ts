@@ -1,3 +1,5 @@
+import { isMap } from "../../core/shape";
+
 /** Rows asked for per search; there is no paging. */
 export const searchResultCount = 15;
 
@@ -41,6 +43,4 @@ export function rowsOf(answer: Record<string, unknown>): SearchResultItem[] | un
   return data as SearchResultItem[];
 }
 
-export function isMap(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
+export { isMap };

@@ -4,10 +4,11 @@ import ButtonBase from "@mui/material/ButtonBase";
 import type { FormDataChangeNotifier, FormDataMap } from "../../core/form-data-change-notifier";
 import { useListenable } from "../../core/change-notifier";
 import { colorScheme, white } from "../../look/color-scheme";
-import { bodyContentTextStyle, headingTextBoldTextStyle } from "../../look/text-styles";
+import { bodyContentTextStyle } from "../../look/text-styles";
 import { appNavigator } from "../../navigation/route-stack";
 import { WidgetFactory } from "../../widgets/form";
 import { CustomIconButton, FlexibleSizedButton } from "../../widgets/primitives";
+import { PageAppBar } from "../../widgets/page-app-bar";
 import { useScreenSize } from "../../widgets/screen-size";
 import { Condition } from "./condition";
 import type { FilterDef } from "./filter-def";
@@ -51,10 +52,11 @@ export function VerticalFilterTabBarWidget({ filters, formDataChangeNotifier, on
 
   return (
     <div style={{ display: "flex", flexDirection: "column", width: "100%", height: height * 0.9, backgroundColor: white }}>
-      <header style={{ display: "flex", alignItems: "center", gap: 8, padding: "4px 8px", flex: "none" }}>
-        <CustomIconButton icon={ChevronLeft} size={40} color={onSurface} bgColor="transparent" label="Back" onPressed={() => appNavigator.pop()} />
-        <h1 style={{ margin: 0, ...headingTextBoldTextStyle() }}>Filters</h1>
-      </header>
+      <PageAppBar
+        leading={<CustomIconButton icon={ChevronLeft} size={40} color={onSurface} bgColor="transparent" label="Back" onPressed={() => appNavigator.pop()} />}
+        title="Filters"
+        style={{ gap: 8, padding: "4px 8px" }}
+      />
       <div style={{ flex: 9, display: "flex", minHeight: 0 }}>
         <div role="tablist" aria-orientation="vertical" style={{ width: tabColumnWidth, flex: "none", overflowY: "auto", backgroundColor: colorScheme.background }}>
           {groups.map((group, index) => {

@@ -54,7 +54,7 @@ describe("CustomTeamCard", () => {
     const { container } = teamCard({ gender });
     const fact = screen.getByText(title).parentElement!;
     expect(within(fact).getByTestId(testId)).toBeInTheDocument();
-    expect(container).toBeTruthy();
+    expect(container.querySelectorAll('[data-testid="FemaleIcon"], [data-testid="MaleIcon"]')).toHaveLength(1);
   });
 
   it.each([

@@ -127,10 +127,10 @@ describe("re-taps of the one-id chips and cards", () => {
 describe("DropdownSingleSelect", () => {
   const gender: FieldDef = { widgetType: WidgetType.dropdownSingleSelect, fieldName: "gender", hint: "Gender", options: genders };
 
-  it("a new form shows the hint as placeholder and no label", () => {
+  it("a new form shows the hint as placeholder and no label, and is named by the hint", () => {
     const n = newNotifier();
     renderInApp(<FormUnderTest notifier={n} definitions={[gender]} />);
-    const box = screen.getByRole("combobox");
+    const box = screen.getByRole("combobox", { name: "Gender" });
     expect(box).toHaveTextContent("Gender");
     expect(box.querySelector("span")).toHaveStyle({ color: "#969696" });
     expect(document.querySelector("label")).toBeNull();
@@ -139,7 +139,7 @@ describe("DropdownSingleSelect", () => {
   it("an edit form shows the stored entry in dark text under the hint as label", () => {
     const n = newNotifier({}, { gender: "M" });
     renderInApp(<FormUnderTest notifier={n} definitions={[gender]} />);
-    const box = screen.getByRole("combobox");
+    const box = screen.getByRole("combobox", { name: /^Gender/ });
     expect(box).toHaveTextContent("Male");
     expect(box.querySelector("span")).toHaveStyle({ color: "#333333" });
     expect(document.querySelector("label")).toHaveTextContent("Gender");

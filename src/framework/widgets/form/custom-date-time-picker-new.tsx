@@ -8,6 +8,7 @@ import { requireKey } from "./field-def";
 import { ReadOnlyField } from "./read-only-field";
 import { useMounted } from "./use-mounted";
 import { atTime, dayOf, formatEnUs, formatTimeOfDay, timeOfDayOf, type TimeOfDay } from "./time-of-day";
+import { isMap } from "../../core/shape";
 
 /** One date and time as the date-time field stores it. */
 export class DateTimeJson {
@@ -21,10 +22,6 @@ export class DateTimeJson {
   toJson(): { date: string; time: string; milliseconds: number; text: string } {
     return { date: this.date, time: this.time, milliseconds: this.milliseconds, text: this.text };
   }
-}
-
-function isMap(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
 /** One date and one time, stored as a record under the secondary key of the field's map. */

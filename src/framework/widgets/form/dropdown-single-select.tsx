@@ -45,6 +45,8 @@ export function DropdownSingleSelect({ fieldDef, formDataChangeNotifier: notifie
           label={shown ? hint : undefined}
           notched={shown ? true : undefined}
           displayEmpty
+          // Named by its hint also while no entry is shown and no label floats above it.
+          SelectDisplayProps={{ "aria-label": hint }}
           value={shown?.id ?? ""}
           renderValue={() => <span style={shown ? dark : grey}>{shown ? String(shown.value ?? "") : hint}</span>}
         >

@@ -1,6 +1,5 @@
-// The form engine. Controls of other widget folders plug into the factory with
-// WidgetFactory.register(WidgetType.inlineLocationPicker | locationPickerButton | locationPickerListButton, Component);
-// the app imports those folders once at start so their registrations run.
+// The form engine. The factory builds the place controls of ../location itself; tests may replace them with
+// WidgetFactory.register(WidgetType.inlineLocationPicker | locationPickerButton | locationPickerListButton, Component).
 export { WidgetType, TextInputType } from "./widget-type";
 export type { FieldDef, FieldDefKeys, FieldDefTable, FieldValidator, FormDataMap, OptionEntry } from "./field-def";
 export type { PlainMapFieldProps, NotifierFieldProps } from "./control-props";

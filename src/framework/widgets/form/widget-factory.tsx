@@ -16,8 +16,11 @@ import { CustomDatePicker } from "./custom-date-picker";
 import { CustomDateTimePickerNew } from "./custom-date-time-picker-new";
 import { CustomDateRangePicker } from "./custom-date-range-picker";
 import { CustomTimePicker } from "./custom-time-picker";
+import { InlineAddressSearchbar } from "../location/inline-address-searchbar";
+import { InlineAddressSearchbarNotifier } from "../location/inline-address-searchbar-notifier";
+import { CustomLocationPickerButton } from "../location/custom-location-picker-button";
 
-/** Kinds whose controls live in other widget folders and are registered from there. */
+/** Kinds whose controls live in other widget folders; tests may register stand-ins for them. */
 export type RegisteredWidgetType =
   | typeof WidgetType.inlineLocationPicker
   | typeof WidgetType.locationPickerButton
@@ -32,7 +35,11 @@ interface Registration {
   acceptsNotifier?: (notifier: unknown) => boolean;
 }
 
-const registry = new Map<RegisteredWidgetType, Registration>();
+const registry = new Map<RegisteredWidgetType, Registration>([
+  [WidgetType.inlineLocationPicker, { component: InlineAddressSearchbar, acceptsNotifier: (n) => n instanceof InlineAddressSearchbarNotifier }],
+  [WidgetType.locationPickerButton, { component: CustomLocationPickerButton }],
+  [WidgetType.locationPickerListButton, { component: CustomLocationPickerButton }],
+]);
 
 function keyOf(fieldDef: FieldDef): string {
   const name = fieldDef.fieldName ?? fieldDef.parentFieldName;
@@ -47,10 +54,7 @@ function registered(type: RegisteredWidgetType): Registration {
 
 /** Turns field definitions into field controls bound to a form's data. Holds no state of its own. */
 export const WidgetFactory = {
-  /**
-   * Plugs in the control of a kind that lives outside this folder. The address bar registers with
-   * a check that the definition's "notifier" is its own notifier class.
-   */
+  /** Replaces the control of a kind that lives outside this folder, with a check of the definition's "notifier". */
   register(
     type: RegisteredWidgetType,
     component: ComponentType<any>,

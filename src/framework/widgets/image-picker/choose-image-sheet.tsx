@@ -2,13 +2,14 @@ import Button from "@mui/material/Button";
 import CameraAlt from "@mui/icons-material/CameraAlt";
 import ImageIcon from "@mui/icons-material/Image";
 import { colorScheme } from "../../look/color-scheme";
-import { CustomHeading } from "../primitives";
+import { CustomHeading, minimumTouchArea } from "../primitives";
 import { useScreenSize } from "../screen-size";
 import type { ImageSource } from "./take-photo";
 
 function SourceButton({ icon: Icon, text, onClick }: { icon: typeof CameraAlt; text: string; onClick: () => void }) {
   return (
-    <Button variant="text" onClick={onClick} startIcon={<Icon style={{ color: colorScheme.primary }} />} sx={{ color: colorScheme.onSurface, textTransform: "none" }}>
+    // The theme's text-button look: #F7FAFC text and icon on #848DF9.
+    <Button variant="text" onClick={onClick} startIcon={<Icon />} sx={minimumTouchArea}>
       {text}
     </Button>
   );

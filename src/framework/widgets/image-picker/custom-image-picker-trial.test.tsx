@@ -4,12 +4,11 @@ import userEvent from "@testing-library/user-event";
 import { ImagePickerType } from "../../core/enums";
 import { appNavigator } from "../../navigation/route-stack";
 import { RouteStackView } from "../../navigation/route-stack-view";
-import { crashReporter, type FakeCrashReporter } from "../../../platform/crash-reporter";
-import { imagePicker, type FakeImagePicker } from "../../../platform/image-picker";
 import { CustomImagePickerTrial, pictureToShow } from "./custom-image-picker-trial";
 import { ImagePickerNotifier } from "./image-picker-notifier";
 import { ImagePickerTrialType } from "./image-picker-trial-type";
 import { ImagePickerUiDef } from "./image-picker-ui-def";
+import { fakes } from "../../../test-support/platform-fakes";
 
 const profile = ImagePickerUiDef.userImages.ProfilePicture!;
 const cover = ImagePickerUiDef.userImages.CoverPicture!;
@@ -44,7 +43,7 @@ async function pickFrom(source: "Camera" | "Gallery") {
 }
 
 it("puts the picked file in the circle and in the form data; a second pick replaces the first", async () => {
-  const picker = imagePicker() as FakeImagePicker;
+  const picker = fakes.imagePicker();
   picker.queue.push("blob:first", "blob:second");
   const { notifier, formData } = showField(profile);
   const listener = vi.fn();
@@ -62,22 +61,22 @@ it("puts the picked file in the circle and in the form data; a second pick repla
 });
 
 it("changes nothing and reports nothing when the pick is cancelled", async () => {
-  (imagePicker() as FakeImagePicker).queue.push(null);
+  fakes.imagePicker().queue.push(null);
   const { formData } = showField(cover, { coverPictureLocations: [] });
   expect(screen.getByText("Add Image")).toBeInTheDocument();
   await pickFrom("Gallery");
   await new Promise((r) => setTimeout(r, 10));
   expect(screen.getByText("Add Image")).toBeInTheDocument();
   expect(formData).toEqual({});
-  expect((crashReporter() as FakeCrashReporter).reports).toEqual([]);
+  expect(fakes.crashReporter().reports).toEqual([]);
 });
 
 it("reports a failed pick as non-fatal and stores nothing", async () => {
-  (imagePicker() as FakeImagePicker).queue.push(new Error("camera unavailable"));
+  fakes.imagePicker().queue.push(new Error("camera unavailable"));
   const { formData } = showField(cover);
   await pickFrom("Camera");
-  await waitFor(() => expect((crashReporter() as FakeCrashReporter).reports).toHaveLength(1));
-  expect((crashReporter() as FakeCrashReporter).reports[0]!.fatal).toBe(false);
+  await waitFor(() => expect(fakes.crashReporter().reports).toHaveLength(1));
+  expect(fakes.crashReporter().reports[0]!.fatal).toBe(false);
   expect(formData).toEqual({});
 });
 
@@ -109,7 +108,7 @@ it.each([
   ["circle", profile, {}],
   ["box", cover, { coverPictureLocations: "https://pictures.test/cover.jpg" }],
 ])("shows a picked file in the %s in place of what it showed before", async (_form, fieldDef, serverData) => {
-  (imagePicker() as FakeImagePicker).queue.push("blob:picked");
+  fakes.imagePicker().queue.push("blob:picked");
   showField(fieldDef, serverData);
   await pickFrom("Gallery");
   await waitFor(() => expect(screen.getByRole("img", { name: "Picture" })).toHaveAttribute("src", "blob:picked"));

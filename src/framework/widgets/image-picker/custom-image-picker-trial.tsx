@@ -8,7 +8,7 @@ import { appNavigator, type RouteEntry } from "../../navigation/route-stack";
 import { assetUrl } from "../asset-url";
 import { CustomContentText, CustomIconButton, NetworkImageErrorWidget, isWebAddress } from "../primitives";
 import { useScreenSize } from "../screen-size";
-import { reportNonFatal } from "../location/report-error";
+import { reportNonFatal } from "../../core/report-error";
 import { ChooseImageSheet } from "./choose-image-sheet";
 import { ImagePickerTrialType } from "./image-picker-trial-type";
 import type { ImagePickerNotifier } from "./image-picker-notifier";
@@ -41,7 +41,7 @@ function bottomSheet(notifier: ImagePickerNotifier): void {
   const onSource = (source: ImageSource) => {
     // Start the pick first: a browser opens its file chooser only during the tap.
     const pick = takePhoto(source);
-    if (opened.sheet && appNavigator.top === opened.sheet) appNavigator.pop();
+    if (opened.sheet) appNavigator.popIfTop(opened.sheet);
     pick.then(
       (path) => {
         if (path) notifier.updateImageFile(path);

@@ -3,11 +3,10 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { ApiHelper } from "../../core/api-helper";
 import { Failure, Success, type ApiResult } from "../../core/api-result";
-import { crashReporter, type FakeCrashReporter } from "../../../platform/crash-reporter";
-import { reverseGeocoder, type FakeReverseGeocoder } from "../../../platform/reverse-geocoder";
 import { CustomLocationFromListTrial } from "./custom-location-from-list-trial";
 import { configureLocationServices } from "./location-config";
 import { openPage } from "./test-stack";
+import { fakes } from "../../../test-support/platform-fakes";
 
 const row = (id: number, name: string) => ({ place_id: id, display_name: name, lat: "11.25", lon: "75.78", osm_type: "node" });
 let answers: Record<string, ApiResult<any> | Promise<ApiResult<any>>>;
@@ -38,8 +37,8 @@ it("keeps the results on a failed search and reports it as non-fatal", async () 
   await userEvent.type(box, "k");
   expect(await screen.findByText("Kozhikode, Kerala")).toBeInTheDocument();
   await userEvent.type(box, "o");
-  await waitFor(() => expect((crashReporter() as FakeCrashReporter).reports).toHaveLength(1));
-  const report = (crashReporter() as FakeCrashReporter).reports[0]!;
+  await waitFor(() => expect(fakes.crashReporter().reports).toHaveLength(1));
+  const report = fakes.crashReporter().reports[0]!;
   expect(report.fatal).toBe(false);
   expect((report.error as Error).message).toBe("Failed to load suggestions");
   expect(screen.getByText("Kovoor, Kerala")).toBeInTheDocument();
@@ -64,7 +63,7 @@ it.each([
   ["no place there", false],
 ])("returns the chosen result's place when the geocoder knows %s", async (_case, known) => {
   answers["k"] = new Success([row(1, "Kozhikode, Kerala")]);
-  const geocoder = reverseGeocoder() as FakeReverseGeocoder;
+  const geocoder = fakes.reverseGeocoder();
   geocoder.answer = async () =>
     known ? [{ postalCode: "673001", subLocality: "Palayam", locality: "Kozhikode", administrativeArea: "Kerala", country: "India" }] : [];
   const { popped, settled } = openPage(<CustomLocationFromListTrial />);

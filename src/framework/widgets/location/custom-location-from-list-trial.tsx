@@ -15,7 +15,7 @@ import { locationConfig } from "./location-config";
 import { getAddressFromLatLong } from "./location-lookup";
 import type { LocationModel } from "./location-model";
 import { PickerAppBar, SearchBox } from "./picker-parts";
-import { reportNonFatal } from "./report-error";
+import { reportNonFatal } from "../../core/report-error";
 
 export type PlaceResult = Record<string, any>;
 

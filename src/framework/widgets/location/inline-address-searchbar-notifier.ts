@@ -4,10 +4,6 @@ import { ChangeNotifier } from "../../core/change-notifier";
 import { CommonStatus } from "../../core/common-status";
 import { debugLog } from "../../core/debug-log";
 import { NetworkMethodEnums } from "../../core/enums";
-import { WidgetFactory } from "../form/widget-factory";
-import { WidgetType } from "../form/widget-type";
-import { CustomLocationPickerButton } from "./custom-location-picker-button";
-import { InlineAddressSearchbar } from "./inline-address-searchbar";
 import { locationConfig } from "./location-config";
 import { Utils } from "../utils";
 import { locationModelFromSearchRow, type LocationModel } from "./location-model";
@@ -98,10 +94,3 @@ export class InlineAddressSearchbarNotifier extends ChangeNotifier {
     super.dispose();
   }
 }
-
-// Whoever builds a place field makes this notifier first, so the factory learns the place controls here.
-WidgetFactory.register(WidgetType.inlineLocationPicker, InlineAddressSearchbar, {
-  acceptsNotifier: (notifier) => notifier instanceof InlineAddressSearchbarNotifier,
-});
-WidgetFactory.register(WidgetType.locationPickerButton, CustomLocationPickerButton);
-WidgetFactory.register(WidgetType.locationPickerListButton, CustomLocationPickerButton);

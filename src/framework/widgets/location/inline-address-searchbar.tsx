@@ -109,7 +109,7 @@ function attachView(notifier: InlineAddressSearchbarNotifier, controller: Search
       view = appNavigator.top;
     },
     close: () => {
-      if (view && appNavigator.top === view) appNavigator.pop();
+      if (view) appNavigator.popIfTop(view);
       view = undefined;
     },
   };

@@ -1,18 +1,17 @@
 import { expect, it, vi } from "vitest";
-import { crashReporter, type FakeCrashReporter } from "../../../platform/crash-reporter";
-import { geolocation, type FakeGeolocation } from "../../../platform/geolocation";
-import { reverseGeocoder, type FakeReverseGeocoder, type Placemark } from "../../../platform/reverse-geocoder";
+import type { Placemark } from "../../../platform/reverse-geocoder";
 import { LocationPickerState } from "./location-picker-state";
+import { fakes } from "../../../test-support/platform-fakes";
 
 const kozhikode: Placemark = { postalCode: "673001", subLocality: "Palayam", locality: "Kozhikode", administrativeArea: "Kerala", country: "India" };
-const fakes = () => ({
-  geo: geolocation() as FakeGeolocation,
-  geocoder: reverseGeocoder() as FakeReverseGeocoder,
-  reports: (crashReporter() as FakeCrashReporter).reports,
+const current = () => ({
+  geo: fakes.geolocation(),
+  geocoder: fakes.reverseGeocoder(),
+  reports: fakes.crashReporter().reports,
 });
 
 it("stays on 0, 0 with an empty text when the permission is refused, and returns no place", async () => {
-  const { geo } = fakes();
+  const { geo } = current();
   geo.granted = false;
   const state = new LocationPickerState(undefined);
   await state.getCurrentLocation();
@@ -23,7 +22,7 @@ it("stays on 0, 0 with an empty text when the permission is refused, and returns
 });
 
 it("moves the camera to the current position at zoom 15 and shows its place", async () => {
-  const { geo, geocoder } = fakes();
+  const { geo, geocoder } = current();
   geo.granted = true;
   geo.position = { latitude: 11.25, longitude: 75.78 };
   geocoder.answer = async () => [kozhikode];
@@ -39,7 +38,7 @@ it("moves the camera to the current position at zoom 15 and shows its place", as
 });
 
 it("moves the camera once the map is there when the position comes first", async () => {
-  const { geo } = fakes();
+  const { geo } = current();
   geo.granted = true;
   geo.position = { latitude: 1, longitude: 2 };
   const state = new LocationPickerState(undefined);
@@ -60,7 +59,7 @@ it("moves the marker to a point without a place but keeps returning the place be
 });
 
 it("applies only the latest tap when an earlier look-up answers last", async () => {
-  const { geocoder } = fakes();
+  const { geocoder } = current();
   const releases: (() => void)[] = [];
   geocoder.answer = (latitude) =>
     new Promise((resolve) => releases.push(() => resolve([{ ...kozhikode, subLocality: `at ${latitude}` }])));
@@ -77,7 +76,7 @@ it("applies only the latest tap when an earlier look-up answers last", async () 
 });
 
 it("reports a failing look-up as non-fatal and keeps the point and the text", async () => {
-  const { geocoder, reports } = fakes();
+  const { geocoder, reports } = current();
   const state = new LocationPickerState({ latitude: 3, longitude: 4 });
   geocoder.answer = async () => {
     throw new Error("geocoder down");
@@ -89,7 +88,7 @@ it("reports a failing look-up as non-fatal and keeps the point and the text", as
 });
 
 it("logs a failing position read and changes nothing", async () => {
-  const { geo, reports } = fakes();
+  const { geo, reports } = current();
   geo.granted = true;
   geo.position = new Error("timeout");
   const state = new LocationPickerState(undefined);

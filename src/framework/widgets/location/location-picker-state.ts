@@ -3,7 +3,7 @@ import { debugLog } from "../../core/debug-log";
 import { geolocation } from "../../../platform/geolocation";
 import { getAddressFromLatLong } from "./location-lookup";
 import type { LocationModel } from "./location-model";
-import { reportNonFatal } from "./report-error";
+import { reportNonFatal } from "../../core/report-error";
 
 export interface MapPoint {
   latitude: number;

@@ -2,9 +2,9 @@ import type { ChangeEvent } from "react";
 import ArrowBackRounded from "@mui/icons-material/ArrowBackRounded";
 import TextField from "@mui/material/TextField";
 import { colorScheme } from "../../look/color-scheme";
-import { headingTextBoldTextStyle } from "../../look/text-styles";
 import { appNavigator } from "../../navigation/route-stack";
 import { useRoute } from "../../navigation/route-context";
+import { PageAppBar } from "../page-app-bar";
 import { CustomIconButton } from "../primitives";
 import { useScreenSize } from "../screen-size";
 
@@ -15,10 +15,11 @@ export function PickerAppBar() {
     if (!route || route.isCurrent) appNavigator.pop();
   };
   return (
-    <header style={{ display: "flex", alignItems: "center", gap: 8, padding: "8px 8px", minHeight: 56, boxSizing: "border-box" }}>
-      <CustomIconButton icon={ArrowBackRounded} color={colorScheme.onSurface} bgColor="transparent" onPressed={back} label="Back" />
-      <h1 style={{ margin: 0, ...headingTextBoldTextStyle() }}>Pick a location</h1>
-    </header>
+    <PageAppBar
+      leading={<CustomIconButton icon={ArrowBackRounded} color={colorScheme.onSurface} bgColor="transparent" onPressed={back} label="Back" />}
+      title="Pick a location"
+      style={{ gap: 8, padding: "8px 8px" }}
+    />
   );
 }
 

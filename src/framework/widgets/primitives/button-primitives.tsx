@@ -107,9 +107,26 @@ export interface CustomIconButtonProps {
   label?: string;
 }
 
+/**
+ * Widens what a tap hits to at least 44 by 44 around a small control, without changing how it is drawn
+ * (an invisible layer centred on it); the control must not clip its overflow.
+ */
+export const minimumTouchArea = {
+  position: "relative",
+  "&::after": {
+    content: '""',
+    position: "absolute",
+    left: "50%",
+    top: "50%",
+    width: "max(100%, 44px)",
+    height: "max(100%, 44px)",
+    transform: "translate(-50%, -50%)",
+  },
+} as const;
+
 export function CustomIconButton({ onPressed, bgColor, size, color, icon: Icon, radius, label }: CustomIconButtonProps) {
   const button = (
-    <IconButton onClick={onPressed} disabled={!onPressed} aria-label={label}>
+    <IconButton onClick={onPressed} disabled={!onPressed} aria-label={label} sx={minimumTouchArea}>
       <Icon style={{ color: color ?? colorScheme.primary, fontSize: size ?? flutterIconSize }} />
     </IconButton>
   );

@@ -8,6 +8,7 @@ export {
   CustomIconWithTextButton,
   CustomBackButton,
   CustomInkwellWidget,
+  minimumTouchArea,
 } from "./button-primitives";
 export type {
   IconData,

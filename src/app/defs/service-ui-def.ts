@@ -10,8 +10,8 @@ import Mic from "@mui/icons-material/Mic";
 import { Validator } from "../../framework/core/validators";
 import { TextInputType, WidgetType } from "../../framework/widgets/form/widget-type";
 import type { FieldDef } from "../../framework/widgets/form/field-def";
-import { InterestsUiDef, type IconComponent, type OptionEntry } from "../defs/interests-ui-def";
-import { deepFreeze, lazy } from "../defs/table-helpers";
+import { InterestsUiDef, type IconComponent, type OptionEntry } from "./interests-ui-def";
+import { deepFreeze, lazy } from "./table-helpers";
 import { debugLog } from "../../framework/core/debug-log";
 
 /** One service type a user can offer; "typeDef" of the service pages. */

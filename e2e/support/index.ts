@@ -25,6 +25,57 @@ export async function requestsTo(request: APIRequestContext, path: string): Prom
   return (await answer.json()) as ReceivedRequest[];
 }
 
+/** What the stand-in received on the path from this page's session only; tests share one stand-in. */
+export async function sentByMe(page: Page, path: string): Promise<ReceivedRequest[]> {
+  const session = await page.evaluate(() => localStorage.getItem("CapacitorStorage.Prefs.sessionId"));
+  return (await requestsTo(page.request, path)).filter((r) => r.headers["session-id"] === session);
+}
+
+/** The records the stand-in holds in one collection ("profiles", "achievements", ...). */
+export async function storedRecords(request: APIRequestContext, collection: string): Promise<Record<string, any>[]> {
+  const answer = await request.get(`/standin/test/db/${collection}`);
+  expect(answer.ok(), `no collection ${collection}`).toBeTruthy();
+  return (await answer.json()) as Record<string, any>[];
+}
+
+/** The stored profile of the user with this number. */
+export async function storedProfileOf(request: APIRequestContext, phone: string): Promise<Record<string, any> | undefined> {
+  return (await storedRecords(request, "profiles")).find((p) => p.phoneNumber === phone);
+}
+
+/** The number of a seeded user, 1 to 8 (profiles p-1001 to p-1008). */
+export function seededPhone(n: 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8): string {
+  return `900000000${n}`;
+}
+
+/** Signs in as a seeded user, who has a complete profile and lands on the home page. */
+export async function signInAsSeeded(page: Page, n: Parameters<typeof seededPhone>[0]): Promise<void> {
+  expect(await signIn(page, seededPhone(n))).toBe("/home_screen");
+}
+
+/** A last name of letters only, told apart from other tests' by the phone number. */
+export function lastNameFor(phone: string): string {
+  return "K" + [...phone.slice(-6)].map((d) => "abcdefghij"[Number(d)]).join("");
+}
+
+/** Fills the personal details page as a new user does: names, gender, place and a date of birth in last December. */
+export async function fillPersonalDetails(page: Page, lastName: string): Promise<void> {
+  await expect(page.getByText("Enter your details")).toBeVisible();
+  await page.getByLabel("First name").fill("Ravi");
+  await page.getByLabel("Last name").fill(lastName);
+  await page.getByRole("combobox").first().click();
+  await page.getByRole("option", { name: "Male", exact: true }).click();
+  await page.getByPlaceholder("Select your location").click();
+  await page.keyboard.type("koch");
+  await page.getByText("Kochi, Ernakulam, Kerala, 682011, India").click();
+  await page.getByLabel("Date of Birth").click();
+  // The dialog opens on 1 January ten years back, the last day it allows.
+  await page.getByRole("button", { name: "Previous month" }).click();
+  await page.locator('[role="gridcell"]:not([disabled])', { hasText: /^15$/ }).click();
+  await page.getByRole("button", { name: "OK" }).click();
+  await expect(page.getByLabel("Date of Birth")).toHaveValue(/^\d{4}-12-15$/);
+}
+
 /** The route whose page is on show. */
 export function currentPage(page: Page, route: string) {
   return page.locator(`[data-route="${route}"]:visible`);

@@ -1,0 +1,11 @@
+/** A map read from JSON: a plain object, not an array, null or an instance of a class. */
+export function isMap(value: unknown): value is Record<string, any> {
+  if (value === null || typeof value !== "object" || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** The text a caught error shows: its message, else its name, else the thrown value itself. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message || error.name : String(error);
+}

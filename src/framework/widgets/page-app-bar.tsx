@@ -1,0 +1,37 @@
+import type { CSSProperties, ReactNode } from "react";
+import { colorScheme } from "../look/color-scheme";
+import { headingTextBoldTextStyle } from "../look/text-styles";
+
+/** A page's app bar in the theme's look (#F7F7F7, a #202020 title): a leading button, the title, the actions. */
+export function PageAppBar({ leading, title, actions, style }: { leading?: ReactNode; title: string; actions?: ReactNode; style?: CSSProperties }) {
+  return (
+    <header
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 4,
+        minHeight: 56,
+        padding: "0 4px",
+        boxSizing: "border-box",
+        background: colorScheme.background,
+        flex: "none",
+        ...style,
+      }}
+    >
+      {leading}
+      <h1
+        style={{
+          ...headingTextBoldTextStyle({ optionalColor: colorScheme.onBackground }),
+          margin: 0,
+          flex: 1,
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+        }}
+      >
+        {title}
+      </h1>
+      {actions}
+    </header>
+  );
+}
