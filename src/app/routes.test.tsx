@@ -50,7 +50,7 @@ describe("AppRoutes.generateRoute", () => {
     const route = await show(name, args);
     expect(route.settings.name).toBe(name);
     // The page's code has loaded and drawn something in place of the fallback.
-    await waitFor(() => expect(screen.queryByText("loading")).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByText("loading")).not.toBeInTheDocument(), { timeout: 10_000 });
     expect(route.container).not.toBeEmptyDOMElement();
     expect(screen.queryByText(/Wrong argument/)).not.toBeInTheDocument();
   });

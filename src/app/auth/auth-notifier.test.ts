@@ -9,7 +9,7 @@ import { crashReporter } from "../../platform/crash-reporter";
 import { deepLinks } from "../../platform/deep-links";
 import { keyValueStore } from "../../platform/key-value-store";
 import { APIEndPoints } from "../endpoints";
-import { AuthNotifier } from "./auth-notifier";
+import { AuthNotifier, unreadableAnswer } from "./auth-notifier";
 import { FakeCrashReporter, FakeDeepLinks, MemoryKeyValueStore } from "../../test-support/platform-fakes";
 import { mockServer } from "../../test-support/mock-server";
 
@@ -205,17 +205,30 @@ describe("start-up re-login", () => {
     expect((await Global.getInstance()).get(Prefs.sessionId)).toBe("s-stored");
   });
 
-  it("reports an answer it cannot read and falls back to the number step without moving", async () => {
+  it.each([
+    ["data that is not a profile", { data: "not a profile" }],
+    ["data null", { data: null }],
+    ["a list", [complete]],
+    ["a profile without an id", { data: { firstName: "Arjun" } }],
+  ])("says it cannot read %s and stays on the number step", async (_what, answer) => {
     await storeSignIn("p-1");
-    profileAnswer = () => HttpResponse.json({ data: "not a profile" });
+    profileAnswer = () => HttpResponse.json(answer);
     const notifier = AuthNotifier.getProfileData();
     await settled(notifier);
-    await notifier.onProfileGetSuccess(null, notifier.profileStatus.data!);
-    await frames();
+    expect(notifier.profileStatus.state).toBe(ScreenStateEnum.error);
+    expect(notifier.profileStatus.message).toBe(unreadableAnswer);
     expect(notifier.isSignedIn).toBe(false);
-    expect(crashes.reports).toHaveLength(1);
-    expect(crashes.reports[0]!.fatal).toBe(false);
+    await frames();
     expect(routes()).toEqual([["/", undefined]]);
+    expect((await Global.getInstance()).get(Prefs.profile)).toBeUndefined();
+  });
+
+  it("says so when the page shows the wait of an HTML answer", async () => {
+    await storeSignIn("p-1");
+    profileAnswer = () => new HttpResponse("<html>gateway</html>", { headers: { "Content-Type": "text/html" } });
+    const notifier = AuthNotifier.getProfileData();
+    await settled(notifier);
+    expect(notifier.profileStatus.message).toBe(unreadableAnswer);
   });
 });
 
@@ -236,6 +249,18 @@ describe("code request", () => {
     expect(notifier.authType).toBe(AuthTypeEnum.signIn);
     expect(notifier.sendOtpStatus.message).toBe("Too many requests");
     expect(snackBarQueue.pending).toEqual(["Too many requests"]);
+  });
+
+  it("sends one code for a double tap and shows the wait at once", async () => {
+    sendAnswer = () => HttpResponse.json({ message: "OTP sent" });
+    const notifier = new AuthNotifier();
+    const first = notifier.generateOtp(null, "9876543210");
+    expect(notifier.sendOtpStatus.state).toBe(ScreenStateEnum.loading);
+    await Promise.all([first, notifier.generateOtp(null, "9876543210")]);
+    expect(seen.filter((s) => s.path === "sendOtp")).toHaveLength(1);
+    expect(notifier.sendOtpStatus.state).toBe(ScreenStateEnum.success);
+    await notifier.generateOtp(null, "9876543210");
+    expect(seen.filter((s) => s.path === "sendOtp")).toHaveLength(2);
   });
 
   it('stays on the number step with "Could not send OTP" when handling the answer fails', async () => {
@@ -349,16 +374,20 @@ describe("verification", () => {
     expect(notifier.verifyOtpStatus.state).toBe(ScreenStateEnum.success);
   });
 
-  it("reports a sign-in answer without a session and lets the number step ask again", async () => {
-    verifyAnswer = () => HttpResponse.json({ data: { profile: complete, newUser: false } });
+  it.each([
+    ["no session", { data: { profile: complete, newUser: false } }],
+    ["data null", { data: null }],
+    ["a list", []],
+    ["newUser that is not a boolean", { data: { session: { id: "s-1", profileId: "p-1" }, profile: complete, newUser: "no" } }],
+  ])("refuses a sign-in answer with %s: a message, the number step, nothing stored", async (_what, answer) => {
+    verifyAnswer = () => HttpResponse.json(answer);
     const notifier = new AuthNotifier();
     await notifier.verifyOtp(null, "123456", "9876543210");
-    await notifier.onVerificationSuccess(null, notifier.verifyOtpStatus.data!);
     await frames();
-    expect(crashes.reports).toHaveLength(1);
     expect(notifier.isSignedIn).toBe(false);
     expect(notifier.authType).toBe(AuthTypeEnum.signIn);
-    expect(notifier.sendOtpStatus.state).toBe(ScreenStateEnum.initial);
+    expect(notifier.sendOtpStatus.message).toBe(unreadableAnswer);
+    expect(snackBarQueue.pending).toEqual([unreadableAnswer]);
     expect(routes()).toEqual([["/", undefined]]);
     expect(store.values.has(Prefs.sessionId)).toBe(false);
   });

@@ -27,6 +27,19 @@ const teamLinkRoute = "/team_view";
 const linkIdPattern = /^[A-Za-z0-9_-]+$/;
 
 /** The sign-in page's state: resuming a stored sign-in, and the mobile number and code exchange. */
+/** What the user is told when the back end answers in a shape the app cannot read. */
+export const unreadableAnswer = "Something went wrong, please try again";
+
+function isProfileAnswer(answer: unknown): boolean {
+  return isMap(answer) && isMap(answer.data) && typeof answer.data.id === "string";
+}
+
+function isSignInAnswer(answer: unknown): boolean {
+  if (!isMap(answer) || !isMap(answer.data)) return false;
+  const { session, profile, newUser } = answer.data;
+  return isMap(session) && typeof session.id === "string" && typeof session.profileId === "string" && isMap(profile) && typeof newUser === "boolean";
+}
+
 export class AuthNotifier extends ChangeNotifier {
   /** The dashboard's link row shows this link; the sign-in page takes its link from how the app was opened. */
   static readonly linkText = teamLinkText;
@@ -41,6 +54,7 @@ export class AuthNotifier extends ChangeNotifier {
   verifyOtpStatus: CommonStatus<ApiResult> = CommonStatus.initial();
 
   private verifying = false;
+  private sendingOtp = false;
   /** Set before the first wait, so that a second call while the first stores cannot forward again. */
   private forwarding = false;
 
@@ -90,7 +104,11 @@ export class AuthNotifier extends ChangeNotifier {
         return;
       }
       const result = await ApiHelper.callApiWithHeader(APIEndPoints.profileGetApiWithHeader, { data: { id: profileId } });
-      if (result instanceof Success) {
+      if (result instanceof Success && !isProfileAnswer(result.data)) {
+        // A 200 that holds no profile is no sign-in: say so rather than show a bare number step.
+        this.isSignedIn = false;
+        this.profileStatus = CommonStatus.error(unreadableAnswer);
+      } else if (result instanceof Success) {
         this.profileStatus = CommonStatus.success<ApiResult>(result);
         this.isSignedIn = true;
       } else {
@@ -143,6 +161,19 @@ export class AuthNotifier extends ChangeNotifier {
   }
 
   async generateOtp(context: BuildContext, phoneNumber: string): Promise<void> {
+    // Every request sends an SMS: a second tap while one is on its way is ignored, and the wait shows at once.
+    if (this.sendingOtp) return;
+    this.sendingOtp = true;
+    this.sendOtpStatus = CommonStatus.loading();
+    this.notify();
+    try {
+      await this.requestOtp(context, phoneNumber);
+    } finally {
+      this.sendingOtp = false;
+    }
+  }
+
+  private async requestOtp(context: BuildContext, phoneNumber: string): Promise<void> {
     const result = await ApiHelper.callApiWithHeader(APIEndPoints.sendOtpApiWithHeader, { phoneNumber });
     try {
       if (result instanceof Success) {
@@ -157,8 +188,9 @@ export class AuthNotifier extends ChangeNotifier {
       }
     } catch (error) {
       debugLog("Error during otp generation", errorText(error));
-      // No code was sent, so the number step stays.
+      // No code was sent, so the number step stays, ready to ask again.
       this.authType = AuthTypeEnum.signIn;
+      this.sendOtpStatus = CommonStatus.initial();
       Utils.showSnackBar(context, "Could not send OTP");
     }
     this.notify();
@@ -171,7 +203,12 @@ export class AuthNotifier extends ChangeNotifier {
     try {
       const result = await ApiHelper.callApiWithHeader(APIEndPoints.verifyOtpApiWithHeader, { phoneNumber, otp });
       try {
-        if (result instanceof Success) {
+        if (result instanceof Success && !isSignInAnswer(result.data)) {
+          this.authType = AuthTypeEnum.signIn;
+          this.isSignedIn = false;
+          this.sendOtpStatus = CommonStatus.error(unreadableAnswer);
+          Utils.showSnackBar(context, unreadableAnswer);
+        } else if (result instanceof Success) {
           Utils.showSnackBar(context, "Successfully logged in");
           this.authType = AuthTypeEnum.validateOtp;
           this.isSignedIn = true;
@@ -251,6 +288,7 @@ export class AuthNotifier extends ChangeNotifier {
 
   private onForwardFailed(error: unknown): void {
     this.forwarding = false;
+    Utils.showSnackBar(null, unreadableAnswer);
     debugLog("data parsing error on profile get");
     reportNonFatal(error);
     this.isSignedIn = false;
