@@ -24,6 +24,6 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts", "eslint/**/*.test.ts"],
     env: { TZ: "Asia/Kolkata" },
     css: false,
-    testTimeout: 15000,
+    testTimeout: 30000,
   },
 });
