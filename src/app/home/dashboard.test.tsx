@@ -1,14 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { Global, Prefs } from "../../framework/core/global";
 import { ScreenStateEnum } from "../../framework/core/enums";
-import { appNavigator } from "../../framework/navigation/route-stack";
 import { snackBarQueue } from "../../framework/widgets/snack-bar";
 import { FakeUrlLauncher, urlLauncher } from "../../platform/url-launcher";
 import { APIEndPoints } from "../endpoints";
-import { showAsRoute } from "../shared/page-test-support";
+import { showAsRoute, topRoute } from "../shared/page-test-support";
 import { Settings } from "../settings";
 import { DashboardNotifier, openVideo, parseVideoFeed } from "./dashboard-notifier";
 import { DashboardScreen } from "./dashboard-screen";
@@ -148,33 +147,27 @@ describe("opening a video", () => {
 
 
 describe("the dashboard", () => {
-  it("shows the rows and routes every tile and card by its table", async () => {
+  it("shows the rows, the videos and three cards that read Create", async () => {
     showAsRoute("/home_screen", () => <HomeScreen />);
     await screen.findByText("Videos");
     expect(screen.getByText("Channel a1")).toBeInTheDocument();
-    const pushed: [string | undefined, unknown][] = [];
-    const push = (label: string) => {
-      fireEvent.click(screen.getByRole("button", { name: label }));
-      const top = appNavigator.top!;
-      pushed.push([top.settings.name, top.settings.arguments]);
-      act(() => appNavigator.pop());
-    };
-    for (const label of ["Go", "Players", "Coaches", "Teams", "Create Teams", "Create Matches", "Create Tournaments", "My profile"]) push(label);
-    expect(pushed.map(([name]) => name)).toEqual([
-      "/team_view",
-      "/custom_search_screen",
-      "/custom_search_service_screen",
-      "/custom_search_screen",
-      "/create_team",
-      "/match_create",
-      "/create_tournament",
-      "/my_profile_screen",
-    ]);
-    expect(pushed[0]![1]).toBe("3152899180540");
-    expect(pushed[1]![1]).toMatchObject({ name: "Players", role: "PLAYER" });
-    expect(pushed[3]![1]).toMatchObject({ name: "Teams", type: ["team"] });
-    expect([pushed[4]![1], pushed[6]![1]]).toEqual([undefined, { type: "tournamentMatch" }]);
+    for (const heading of ["/team_view/teamId:3152899180540", "Connect with professionals", "Explore"]) expect(screen.getByText(heading)).toBeInTheDocument();
     expect(screen.getAllByText("Create")).toHaveLength(3);
+  });
+
+  it.each<[string, string, unknown]>([
+    ["Go", "/team_view", "3152899180540"],
+    ["Players", "/custom_search_screen", expect.objectContaining({ name: "Players", role: "PLAYER" })],
+    ["Coaches", "/custom_search_service_screen", expect.objectContaining({ name: "Coaches", type: "coach" })],
+    ["Teams", "/custom_search_screen", expect.objectContaining({ name: "Teams", type: ["team"] })],
+    ["Create Teams", "/create_team", undefined],
+    ["Create Matches", "/match_create", undefined],
+    ["Create Tournaments", "/create_tournament", { type: "tournamentMatch" }],
+    ["My profile", "/my_profile_screen", undefined],
+  ])("%s opens %s", async (label, route, argument) => {
+    showAsRoute("/home_screen", () => <HomeScreen />);
+    fireEvent.click(await screen.findByRole("button", { name: label }));
+    expect(topRoute()).toEqual([route, argument]);
   });
 
   it.each([

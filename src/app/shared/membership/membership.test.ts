@@ -10,6 +10,7 @@ import {
   currentWord,
   enrollmentIdOf,
   invitationDetails,
+  joinRequestBody,
   isViewerAdmin,
   isViewerMember,
   mayLeaveOrStepDown,
@@ -165,6 +166,16 @@ describe("the member list", () => {
     ["a plain member leaves a one-admin team", [{ role: ["admin"] }, { role: ["member"] }], false, true],
   ])("%s", (_, member, viewerIsAdmin, allowed) => {
     expect(mayLeaveOrStepDown({ member }, viewerIsAdmin)).toBe(allowed);
+  });
+});
+
+describe("the viewer's own bodies", () => {
+  it("asks to join with the stored profile's id, else the stored profile id", async () => {
+    const global = await Global.getInstance();
+    global.update(Prefs.profileId, "p-7");
+    expect(joinRequestBody("team", "T1")).toEqual({ type: "team", id: "T1", enrollment: { user: ["p-7"] } });
+    global.update(Prefs.profile, { id: "p-8" });
+    expect(joinRequestBody("friendlyMatch", "M1")).toEqual({ type: "friendlyMatch", id: "M1", enrollment: { user: ["p-8"] } });
   });
 });
 

@@ -1,5 +1,6 @@
 import type { ApiWithHeader } from "../../../framework/core/api-with-header";
 import type { InvitationDetails } from "../../../framework/modules/invite/invitation-details";
+import { Global, Prefs } from "../../../framework/core/global";
 import { APIEndPoints } from "../../endpoints";
 
 /**
@@ -153,6 +154,19 @@ export function demoteBody(entityId: string, memberId: string): MembershipChange
 
 export function exitBody(entityId: string): MembershipChangeRequestBody {
   return { id: entityId };
+}
+
+/** The signed-in user's profile id as stored at sign-in; an empty text when there is none. */
+export function viewerProfileId(): string {
+  const id: unknown = Global.current?.get(Prefs.profileId);
+  return id === null || id === undefined || id === "null" ? "" : String(id);
+}
+
+/** A person's own request to join a team or a match, naming the stored profile's id. */
+export function joinRequestBody(type: EntityTypeWord, entityId: string): EnrollmentRequestBody {
+  const profile = Global.current?.get(Prefs.profile);
+  const own = isMap(profile) ? textOf(profile.id) : "";
+  return enrollmentRequestBody(type, entityId, "user", [own || viewerProfileId()]);
 }
 
 // ---- reading the entity answer ----------------------------------------------------------------
