@@ -8,7 +8,7 @@ export default defineConfig({
   server: {
     proxy: Object.fromEntries(
       ["auth", "profile", "achievements", "kovalt", "membership", "enrollment", "match", "general", "appointment", "notification", "geocoder", "tiles", "video", "standin"].map(
-        (area) => [`/${area}/`, { target: "http://127.0.0.1:8080", changeOrigin: false }],
+        (area) => [`/${area}/`, { target: "http://127.0.0.1:8080", changeOrigin: false, ws: area === "standin" }],
       ),
     ),
   },

@@ -22,6 +22,9 @@ export interface StandinContext {
   testHooks: boolean;
   /** Codes waiting to be verified, by phone number; read by tests through the test hooks only. */
   otps: Map<string, { code: string; expires: number; triesLeft: number }>;
+  otpLimits: import("./modules/auth").OtpLimits;
+  /** Per number: when codes were sent and wrong tries made, within the last hour. */
+  otpHistory: Map<string, { sent: number[]; wrong: number[] }>;
 }
 
 export type Env = { Variables: { profileId: string; sessionId: string } };
@@ -36,7 +39,7 @@ export function profileIdOf(c: Context<Env>): string {
 }
 
 /** The failure shape the app reads: a status with {"message"}. */
-export function fail(c: Context, status: 400 | 401 | 403 | 404 | 409 | 422, message: string) {
+export function fail(c: Context, status: 400 | 401 | 403 | 404 | 409 | 413 | 422 | 429, message: string) {
   return c.json({ message }, status);
 }
 

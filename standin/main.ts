@@ -1,5 +1,6 @@
 import { serve } from "@hono/node-server";
 import { createStandin } from "./server";
+import { attachRelay, relayHubFor } from "./relay";
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(name);
@@ -10,8 +11,11 @@ const port = Number(arg("--port") ?? process.env.PORT ?? 8080);
 const host = "127.0.0.1";
 const testHooks = process.argv.includes("--test-hooks");
 const distDir = arg("--dist");
-const { app } = createStandin({ testHooks, distDir, publicBase: `http://${host}:${port}` });
+// The browser tests sign the seeded users in many times a minute; the code limits are tested on their own.
+const otpLimits = testHooks ? { intervalMs: 0, codesPerHour: 10_000, wrongTriesPerHour: 10_000 } : undefined;
+const { app, ctx } = createStandin({ testHooks, distDir, publicBase: `http://${host}:${port}`, otpLimits });
 
-serve({ fetch: app.fetch, port, hostname: host }, (info) => {
+const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   console.log(`Kovalt stand-in back end and app: http://${host}:${info.port}/`);
 });
+attachRelay(server, relayHubFor(ctx));

@@ -7,8 +7,13 @@ import { achievementsModule } from "./modules/achievements";
 import { configModule } from "./modules/config";
 import { membershipModule } from "./modules/membership";
 import { homeModule } from "./modules/home";
+import { matchesModule } from "./modules/matches";
+import { squadsAndResultsModule } from "./modules/squads-and-results";
 import { teamsModule } from "./modules/teams";
 import { tournamentsModule } from "./modules/tournaments";
+import { servicesModule } from "./modules/services";
+import { bookingsModule } from "./modules/bookings";
+import { chatModule } from "./modules/chat";
 
 /** Each area of the back end that the stand-in speaks. */
 export const modules: Module[] = [
@@ -20,6 +25,11 @@ export const modules: Module[] = [
   configModule,
   membershipModule,
   homeModule,
+  matchesModule,
+  squadsAndResultsModule,
   teamsModule,
   tournamentsModule,
+  servicesModule,
+  bookingsModule,
+  chatModule,
 ];

@@ -5,6 +5,8 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Env, Module, Row, StandinContext } from "./context";
 import { modules } from "./modules";
+import { bodyGuard } from "./guards";
+import { defaultOtpLimits, type OtpLimits } from "./modules/auth";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -14,6 +16,8 @@ export interface StandinOptions {
   testHooks?: boolean;
   log?: (line: string) => void;
   publicBase?: string;
+  /** How often one number may ask for a code; the browser tests sign the seeded users in far more often. */
+  otpLimits?: OtpLimits;
 }
 
 /** POST paths that go without a session: the sign-in calls and the video feed. */
@@ -48,6 +52,8 @@ export function createStandin(options: StandinOptions = {}) {
     publicUrl: (p) => (options.publicBase ?? "") + p,
     testHooks: options.testHooks ?? false,
     otps: new Map(),
+    otpLimits: options.otpLimits ?? defaultOtpLimits,
+    otpHistory: new Map(),
   };
   const app = new Hono<Env>();
   const received: { path: string; headers: Record<string, string>; body: string }[] = [];
@@ -65,10 +71,13 @@ export function createStandin(options: StandinOptions = {}) {
       });
     }
     await next();
-    c.res.headers.set("Access-Control-Allow-Origin", "*");
+    // The test hooks hand out codes and sessions: no page of another origin may read them.
+    if (!c.req.path.startsWith("/standin/test/")) c.res.headers.set("Access-Control-Allow-Origin", "*");
   });
 
   app.get("/standin/health", (c) => c.text("ok"));
+
+  app.post("*", bodyGuard);
 
   app.post("*", async (c, next) => {
     if (ctx.testHooks) {
@@ -99,7 +108,14 @@ export function createStandin(options: StandinOptions = {}) {
   app.get("/standin/files/:name", (c) => {
     const file = ctx.files.get(c.req.param("name"));
     if (!file) return c.notFound();
-    return new Response(file.bytes as unknown as BodyInit, { headers: { "Content-Type": file.type } });
+    return new Response(file.bytes as unknown as BodyInit, {
+      headers: {
+        "Content-Type": file.type,
+        // Served from the app's own origin: never sniffed into something that runs.
+        "X-Content-Type-Options": "nosniff",
+        "Content-Security-Policy": "default-src 'none'; img-src 'self'; sandbox",
+      },
+    });
   });
 
   for (const register of modules as Module[]) register(app, ctx);

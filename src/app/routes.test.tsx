@@ -33,7 +33,19 @@ describe("AppRoutes.generateRoute", () => {
     ["/team_view", "7"],
     ["/create_tournament", { type: "tournamentMatch" }],
     ["/match_view_trial", { matchId: "m-1", matchType: "friendlyMatch" }],
-    ["/paymentLandingScreen", new PaymentDetailsModel()],
+    [
+      "/paymentLandingScreen",
+      new PaymentDetailsModel({
+        paymentAmount: 500,
+        payeeName: "Ace",
+        payerName: "user",
+        serviceType: "Coach",
+        serviceLocation: "Kochi, Kerala",
+        fromTime: "9:00",
+        toTime: "10:00",
+        selectedDate: "2024-05-15",
+      }),
+    ],
   ])("%s with %j is a route named after itself", async (name, args) => {
     const route = await show(name, args);
     expect(route.settings.name).toBe(name);

@@ -19,15 +19,28 @@ function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, "");
 }
 
+/** The stand-in's messaging relay under the back end's base address, as a WebSocket address. */
+export function relayAddress(backendUrl: string): string {
+  return backendUrl.replace(/^http/, "ws") + "standin/relay";
+}
+
 /** The build settings, read once; empty values point at the stand-in back end on the app's own origin. */
 export const Settings = {
   backendUrl: withTrailingSlash(read("VITE_BACKEND_URL") || origin() + "/"),
   geocoderUrl: withoutTrailingSlash(read("VITE_GEOCODER_URL") || origin() + "/geocoder"),
   mapTileUrl: read("VITE_MAP_TILE_URL") || origin() + "/tiles/{z}/{x}/{y}.png",
   videoSiteUrl: withoutTrailingSlash(read("VITE_VIDEO_SITE_URL") || origin() + "/video"),
+  /** Ships inside the app: a key that may only publish and subscribe on the chat channel. Never logged. */
   messagingKey: read("VITE_MESSAGING_KEY"),
+  /** Where the chat talks when no messaging key is set. */
+  get relayUrl(): string {
+    return relayAddress(this.backendUrl);
+  },
   paymentKeyId: read("VITE_PAYMENT_KEY_ID"),
-  paymentCheckoutUrl: read("VITE_PAYMENT_CHECKOUT_URL"),
+  paymentCheckoutUrl: read("VITE_PAYMENT_CHECKOUT_URL") || origin() + "/standin/checkout/v1/checkout.js",
+  /** Prefilled in the checkout; empty unless set, so no one else's number is ever offered. */
+  paymentContact: read("VITE_PAYMENT_CONTACT"),
+  paymentEmail: read("VITE_PAYMENT_EMAIL"),
   deepLinkKey: read("VITE_DEEP_LINK_KEY"),
   cloud: {
     apiKey: read("VITE_CLOUD_API_KEY"),

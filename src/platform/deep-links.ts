@@ -18,8 +18,8 @@ export class BrowserDeepLinks implements DeepLinks {
   private link: string | undefined;
 
   async initialize(): Promise<void> {
-    const path = window.location.pathname;
-    this.link = path && path !== "/" ? decodeURIComponent(path) : undefined;
+    const path = decodedPath(window.location.pathname);
+    this.link = path && path !== "/" ? path : undefined;
   }
 
   pendingLink(): string | undefined {
@@ -32,9 +32,9 @@ export class AndroidDeepLinks implements DeepLinks {
 
   async initialize(): Promise<void> {
     const launch = await App.getLaunchUrl();
-    if (launch?.url) this.link = pathOf(launch.url);
+    if (launch?.url) this.link = linkPathOf(launch.url);
     await App.addListener("appUrlOpen", (event) => {
-      this.link = pathOf(event.url);
+      this.link = linkPathOf(event.url);
     });
   }
 
@@ -43,12 +43,24 @@ export class AndroidDeepLinks implements DeepLinks {
   }
 }
 
-function pathOf(url: string): string | undefined {
+/** A malformed escape ("%ZZ") makes the whole address no link, rather than an error at start. */
+function decodedPath(path: string): string | undefined {
   try {
-    return decodeURIComponent(new URL(url).pathname);
+    return decodeURIComponent(path);
   } catch {
     return undefined;
   }
+}
+
+/**
+ * The path of an app link ("kovalt://app/team_view/teamId:7" gives "/team_view/teamId:7").
+ * Read by hand: older web views parse the host of a custom scheme into the path.
+ */
+export function linkPathOf(url: string): string | undefined {
+  const match = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*(\/[^?#]*)?/i.exec(url);
+  if (!match) return undefined;
+  const path = decodedPath(match[1] ?? "/");
+  return path && path !== "/" ? path : undefined;
 }
 
 export class FakeDeepLinks implements DeepLinks {

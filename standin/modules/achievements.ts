@@ -1,43 +1,25 @@
 import type { Context } from "hono";
 import type { Env, Module, Row, StandinContext } from "../context";
 import { fail, jsonBody, profileIdOf } from "../context";
-import { maxPictureBytes, pictureKindOf } from "../pictures";
+import { fieldPath, forbiddenKeys } from "../guards";
+import { isStoredPictureAddress, storePictures } from "../pictures";
 
 const numericPlaceKeys = new Set(["latitude", "longitude"]);
 
-const forbiddenKeys = new Set(["__proto__", "constructor", "prototype"]);
-
 /** Puts one form field back into the nested map it was flattened from ("location[city]"). */
 function setPath(target: Row, path: string[], value: unknown): void {
-  // A field named after the object machinery would write into every map's prototype.
-  if (path.some((key) => forbiddenKeys.has(key))) return;
+  // The body guard refused prototype keys already; maps without a prototype make sure of it.
+  if (path.some((p) => forbiddenKeys.has(p))) return;
   let node: Row = target;
   for (let i = 0; i < path.length - 1; i++) {
     const key = path[i]!;
-    if (node[key] === undefined || typeof node[key] !== "object") node[key] = {};
+    if (node[key] === undefined || typeof node[key] !== "object") node[key] = Object.create(null);
     node = node[key];
   }
   const last = path[path.length - 1]!;
   if (node[last] === undefined) node[last] = value;
   else if (Array.isArray(node[last])) node[last].push(value);
   else node[last] = [node[last], value];
-}
-
-/** Checks every picture first, then keeps them all; the addresses in order, or why they were refused. */
-export async function storePictures(ctx: StandinContext, files: File[]): Promise<string[] | { refused: string }> {
-  const checked: { bytes: Uint8Array; kind: { type: string; extension: string } }[] = [];
-  for (const file of files) {
-    if (file.size > maxPictureBytes) return { refused: "The picture is too large" };
-    const bytes = new Uint8Array(await file.arrayBuffer());
-    const kind = pictureKindOf(bytes);
-    if (!kind) return { refused: "Only pictures can be uploaded" };
-    checked.push({ bytes, kind });
-  }
-  return checked.map(({ bytes, kind }) => {
-    const name = `${ctx.newId("pic-")}${kind.extension}`;
-    ctx.files.set(name, { bytes, type: kind.type });
-    return ctx.publicUrl(`/standin/files/${name}`);
-  });
 }
 
 /** The request as a map, from JSON or from a multipart form, with the form's picture files kept apart. */
@@ -50,14 +32,14 @@ export async function readBody(c: Context<Env>): Promise<{ body: Row; files: Fil
   } catch {
     return undefined;
   }
-  const body: Row = {};
+  const body: Row = Object.create(null);
   const files: File[] = [];
   for (const [name, value] of form.entries()) {
     if (typeof value !== "string") {
       if (name === "pictureFileLocations") files.push(value);
       continue;
     }
-    const path = name.split(/\[|\]\[|\]/).filter((p) => p !== "");
+    const path = fieldPath(name);
     const leaf = path[path.length - 1]!;
     setPath(body, path, numericPlaceKeys.has(leaf) && path[0] === "location" ? Number(value) : value);
   }
@@ -70,19 +52,33 @@ function asList(value: unknown): unknown[] {
 }
 
 /** Only what an achievement holds; anything else the client sends is not stored. */
-function achievementOf(body: Row, base: Row = {}): Row {
+function achievementOf(ctx: StandinContext, body: Row, base: Row = {}): Row {
   const record: Row = { ...base };
   for (const key of ["headline", "interests", "year"]) if (body[key] !== undefined) record[key] = String(body[key]);
-  record.location = body.location && typeof body.location === "object" ? body.location : (base.location ?? {});
+  record.location = body.location && typeof body.location === "object" ? { ...body.location } : (base.location ?? {});
   record.titles = asList(body.titles ?? base.titles).map(String);
-  record.pictureFileLocations = asList(body.pictureFileLocations ?? base.pictureFileLocations).map(String);
+  // Only pictures this server stores: an address of another site or a script would be shown to every viewer.
+  record.pictureFileLocations = asList(body.pictureFileLocations ?? base.pictureFileLocations).filter((a) =>
+    isStoredPictureAddress(ctx, a),
+  );
   return record;
 }
 
-function missing(body: Row): string | undefined {
+const isScalar = (v: unknown) => typeof v === "string" || typeof v === "number";
+
+/** Why the body cannot be stored: a missing field or one of the wrong type. */
+function problemOfBody(body: Row): string | undefined {
   if (!body.headline) return "headline is required";
   if (!body.interests) return "interests is required";
   if (!body.year) return "year is required";
+  for (const key of ["headline", "interests", "year"]) if (!isScalar(body[key])) return `${key} must be text`;
+  if (body.titles !== undefined && body.titles !== null && !asList(body.titles).every(isScalar)) return "titles must be a list of texts";
+  if (body.location !== undefined && body.location !== null && (typeof body.location !== "object" || Array.isArray(body.location))) {
+    return "location must be a map";
+  }
+  if (body.pictureFileLocations !== undefined && body.pictureFileLocations !== null && !asList(body.pictureFileLocations).every(isScalar)) {
+    return "pictureFileLocations must be a list of addresses";
+  }
   return undefined;
 }
 
@@ -103,13 +99,13 @@ export const achievementsModule: Module = (app, ctx) => {
     const read = await readBody(c);
     if (!read) return fail(c, 400, "Unreadable form");
     const { body, files } = read;
-    const problem = missing(body);
+    const problem = problemOfBody(body);
     if (problem) return fail(c, 400, problem);
     const profile = ownProfile(c);
     if (!profile) return fail(c, 404, "Profile not found");
     const refused = await withPictures(body, files);
     if (refused) return fail(c, 422, refused);
-    const record = { id: ctx.newId("ach"), ...achievementOf(body) };
+    const record = { id: ctx.newId("ach"), ...achievementOf(ctx, body) };
     profile.achievements = [...asList(profile.achievements), record];
     return c.json({ data: record });
   });
@@ -119,7 +115,7 @@ export const achievementsModule: Module = (app, ctx) => {
     if (!read) return fail(c, 400, "Unreadable form");
     const { body, files } = read;
     if (body.entityId !== profileIdOf(c)) return fail(c, 403, "You can only change your own achievements");
-    const problem = missing(body);
+    const problem = problemOfBody(body);
     if (problem) return fail(c, 400, problem);
     const profile = ownProfile(c);
     if (!profile) return fail(c, 404, "Profile not found");
@@ -128,7 +124,7 @@ export const achievementsModule: Module = (app, ctx) => {
     if (index < 0) return fail(c, 404, "Achievement not found");
     const refused = await withPictures(body, files);
     if (refused) return fail(c, 422, refused);
-    const record = { ...achievementOf(body, list[index]), id: list[index]!.id };
+    const record = { ...achievementOf(ctx, body, list[index]), id: list[index]!.id };
     profile.achievements = list.map((a, i) => (i === index ? record : a));
     return c.json({ data: record });
   });

@@ -1,6 +1,6 @@
 import type { Module, Row, StandinContext } from "../context";
 import { fail, jsonBody, profileIdOf } from "../context";
-import { maxPictureBytes, pictureKindOf } from "../pictures";
+import { maxPictureBytes, pictureKindOf, storedPictureName } from "../pictures";
 
 /** The profile record with that id, if any; shared by every profile endpoint. */
 export function findProfile(ctx: StandinContext, id: unknown): Row | undefined {
@@ -46,7 +46,7 @@ export const profileModule: Module = (app, ctx) => {
         const bytes = new Uint8Array(await part.arrayBuffer());
         const picture = pictureKindOf(bytes);
         if (!picture) return fail(c, 422, "Only pictures can be uploaded");
-        const name = `${ctx.newId("pic-")}${picture.extension}`;
+        const name = storedPictureName(picture.extension);
         ctx.files.set(name, { bytes, type: picture.type });
         changes[field] = ctx.publicUrl(`/standin/files/${name}`);
       }

@@ -89,10 +89,12 @@ describe("teams", () => {
 
   it("takes only the team's own entries and none of the object machinery", async () => {
     const made = await post("/kovalt/team/create", JSON.parse(`{"name":"A","gender":"M","interestCode":"CRICKET","admins":["p-2"],"id":"t-5","location":{"city":"X","__proto__":{"polluted":true}}}`));
-    const record = standin.ctx.db.teams!.find((t) => t.id === made.body.data.data.id)!;
-    expect(record.id).not.toBe("t-5");
-    expect(Object.getPrototypeOf(record.location)).toBe(Object.prototype);
+    // The parsed "__proto__" is an own key again once sent: the body guard refuses it before the module.
+    expect(made.status).toBe(422);
     expect(({} as any).polluted).toBeUndefined();
+    const plain = await post("/kovalt/team/create", { name: "A", gender: "M", interestCode: "CRICKET", admins: ["p-2"], id: "t-5", location: { city: "X" } });
+    const record = standin.ctx.db.teams!.find((t) => t.id === plain.body.data.data.id)!;
+    expect(record.id).not.toBe("t-5");
     expect(record.admins).toEqual(["p-1"]);
   });
 

@@ -2,7 +2,8 @@ import type { Context } from "hono";
 import type { Env, Module, Row, StandinContext } from "../context";
 import { fail, jsonBody, profileIdOf } from "../context";
 import { addMember, entityMembers, isAdmin, teamsAdministeredBy, viewerState } from "../memberships";
-import { readBody, storePictures } from "./achievements";
+import { readBody } from "./achievements";
+import { storePictures } from "../pictures";
 
 const forbiddenKeys = new Set(["__proto__", "constructor", "prototype"]);
 

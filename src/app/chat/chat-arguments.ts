@@ -1,8 +1,10 @@
-/** Argument of "/single_chat_screen". */
+import type { ChatNotifier } from "./chat-notifier";
+
+/** Argument of "/single_chat_screen": one chat of the list, with the list page's notifier. */
 export class SingleChatScreenArguments {
   constructor(
-    readonly title: string = "",
-    readonly chatId: string = "",
-    readonly notifier?: unknown,
+    readonly chatId: string,
+    readonly chatName: string,
+    readonly notifier: ChatNotifier,
   ) {}
 }

@@ -4,63 +4,54 @@ import { InterestsUiDef } from "./interests-ui-def";
 import { deepFreeze, lazy } from "./table-helpers";
 
 type Entries = [string, FieldDef][];
+type Validate = (text: string) => string | undefined;
+
+/** A text box (or the date field) with its keys in the order the tables keep them. */
+function textEntry(
+  fieldName: string,
+  hint: string,
+  displayLabel: string,
+  validationRegEx: Validate,
+  textInputType: (typeof TextInputType)[keyof typeof TextInputType],
+  { widgetType = WidgetType.textBoxTrial, optionsList = true }: { widgetType?: WidgetType; optionsList?: boolean } = {},
+): FieldDef {
+  const entry: FieldDef = { fieldName, hint, displayLabel, validationRegEx, textInputType, widgetType };
+  if (optionsList) entry.optionsList = [];
+  return entry;
+}
+
+function ageRange(hint: string): FieldDef {
+  return {
+    parentFieldName: "ageGroup",
+    hint,
+    subfieldNameOne: "min",
+    subfieldNameTwo: "max",
+    validationRegEx: Validator.validateNumber,
+    textInputType: TextInputType.number,
+    widgetType: WidgetType.multipleTextBox,
+  };
+}
+
+const genderEntry = (): FieldDef => ({
+  fieldName: "gender",
+  hint: "Choose the gender",
+  widgetType: WidgetType.dropdownSingleSelect,
+  options: InterestsUiDef.genderOptions,
+});
 
 // Entry order is the order the forms show them; the key order inside each entry is kept as written.
 const tables = {
   createMatchFormDef: lazy((): FieldDefTable => {
     const entries: Entries = [
       ["EventInterestCode", { fieldName: "interestCode", widgetType: WidgetType.singleCardSelect, options: InterestsUiDef.cardOptions }],
-      [
-        "EventName",
-        {
-          fieldName: "name",
-          hint: "Enter your event name",
-          displayLabel: "Name",
-          validationRegEx: Validator.validateEntryEmptyOrNot,
-          textInputType: TextInputType.text,
-          widgetType: WidgetType.textBoxTrial,
-          optionsList: [],
-        },
-      ],
+      ["EventName", textEntry("name", "Enter your event name", "Name", Validator.validateEntryEmptyOrNot, TextInputType.text)],
       [
         "EventDescription",
-        {
-          fieldName: "description",
-          hint: "Enter your description",
-          displayLabel: "description",
-          validationRegEx: Validator.validateEntryEmptyOrNot,
-          textInputType: TextInputType.multiline,
-          widgetType: WidgetType.textBoxTrial,
-        },
+        textEntry("description", "Enter your description", "description", Validator.validateEntryEmptyOrNot, TextInputType.multiline, { optionsList: false }),
       ],
-      [
-        "EventAgeRangeSelect",
-        {
-          parentFieldName: "ageGroup",
-          hint: "Age range",
-          subfieldNameOne: "min",
-          subfieldNameTwo: "max",
-          validationRegEx: Validator.validateNumber,
-          textInputType: TextInputType.number,
-          widgetType: WidgetType.multipleTextBox,
-        },
-      ],
-      [
-        "EventGenderSelect",
-        { fieldName: "gender", hint: "Choose the gender", widgetType: WidgetType.dropdownSingleSelect, options: InterestsUiDef.genderOptions },
-      ],
-      [
-        "EventCashPrize",
-        {
-          fieldName: "priceMoney",
-          hint: "Enter your cash price",
-          displayLabel: "Price Money",
-          validationRegEx: Validator.validateCurrency,
-          textInputType: TextInputType.number,
-          widgetType: WidgetType.textBoxTrial,
-          optionsList: [],
-        },
-      ],
+      ["EventAgeRangeSelect", ageRange("Age range")],
+      ["EventGenderSelect", genderEntry()],
+      ["EventCashPrize", textEntry("priceMoney", "Enter your cash price", "Price Money", Validator.validateCurrency, TextInputType.number)],
       [
         "EventDate",
         {
@@ -91,82 +82,18 @@ const tables = {
           options: InterestsUiDef.cardOptions,
         },
       ],
-      [
-        "EventName",
-        {
-          fieldName: "name",
-          hint: "Enter Your Event Name",
-          displayLabel: "Name",
-          validationRegEx: Validator.validateEntryEmptyOrNot,
-          textInputType: TextInputType.text,
-          widgetType: WidgetType.textBoxTrial,
-          optionsList: [],
-        },
-      ],
-      [
-        "EventDescription",
-        {
-          fieldName: "description",
-          hint: "Enter Your Description",
-          displayLabel: "description",
-          validationRegEx: Validator.validateEntryEmptyOrNot,
-          textInputType: TextInputType.multiline,
-          widgetType: WidgetType.textBoxTrial,
-          optionsList: [],
-        },
-      ],
-      [
-        "EventAgeRangeSelect",
-        {
-          parentFieldName: "ageGroup",
-          hint: "age",
-          subfieldNameOne: "min",
-          subfieldNameTwo: "max",
-          validationRegEx: Validator.validateNumber,
-          textInputType: TextInputType.number,
-          widgetType: WidgetType.multipleTextBox,
-        },
-      ],
-      [
-        "EventGenderSelect",
-        { fieldName: "gender", hint: "Choose the gender", widgetType: WidgetType.dropdownSingleSelect, options: InterestsUiDef.genderOptions },
-      ],
-      [
-        "EventNoOfTeams",
-        {
-          fieldName: "noOfTeams",
-          hint: "Enter number of teams can join",
-          displayLabel: "Number of teams",
-          validationRegEx: Validator.validateNumber,
-          textInputType: TextInputType.number,
-          widgetType: WidgetType.textBoxTrial,
-          optionsList: [],
-        },
-      ],
-      [
-        "EventCashPrize",
-        {
-          fieldName: "priceMoney",
-          hint: "Enter Your Preferred Cash Price",
-          displayLabel: "Price Money",
-          validationRegEx: Validator.validateCurrency,
-          textInputType: TextInputType.number,
-          widgetType: WidgetType.textBoxTrial,
-          optionsList: [],
-        },
-      ],
+      ["EventName", textEntry("name", "Enter Your Event Name", "Name", Validator.validateEntryEmptyOrNot, TextInputType.text)],
+      ["EventDescription", textEntry("description", "Enter Your Description", "description", Validator.validateEntryEmptyOrNot, TextInputType.multiline)],
+      ["EventAgeRangeSelect", ageRange("age")],
+      ["EventGenderSelect", genderEntry()],
+      ["EventNoOfTeams", textEntry("noOfTeams", "Enter number of teams can join", "Number of teams", Validator.validateNumber, TextInputType.number)],
+      ["EventCashPrize", textEntry("priceMoney", "Enter Your Preferred Cash Price", "Price Money", Validator.validateCurrency, TextInputType.number)],
       [
         "EventDate",
-        {
-          // No "type": a tournament runs from one date to another.
-          fieldName: "duration",
-          hint: "Select Your Preferred Date",
-          displayLabel: "Date",
-          validationRegEx: Validator.validateEntryEmptyOrNot,
-          textInputType: TextInputType.text,
+        // No "type": a tournament runs from one date to another.
+        textEntry("duration", "Select Your Preferred Date", "Date", Validator.validateEntryEmptyOrNot, TextInputType.text, {
           widgetType: WidgetType.dateRangePicker,
-          optionsList: [],
-        },
+        }),
       ],
     ];
     return deepFreeze(Object.fromEntries(entries));

@@ -1,5 +1,8 @@
-import { PendingPage } from "../pending-page";
+import { MatchFormPage } from "./match-form-page";
 
+const createMode = { kind: "create" } as const;
+
+/** Creates a friendly match, then opens its page. */
 export function MatchCreate() {
-  return <PendingPage name="/match_create" />;
+  return <MatchFormPage mode={createMode} />;
 }

@@ -1,5 +1,6 @@
-import { PendingPage } from "../pending-page";
+import { MatchFormPage } from "./match-form-page";
 
-export function MatchEditScreen(_props: { data: Record<string, any> }) {
-  return <PendingPage name="/match_edit_screen" />;
+/** Changes a match; its argument is the match page's data, of which the form edits a copy. */
+export function MatchEditScreen({ data }: { data: Record<string, any> }) {
+  return <MatchFormPage mode={{ kind: "edit", matchData: data }} />;
 }

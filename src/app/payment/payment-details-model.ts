@@ -1,4 +1,1 @@
-/** Argument of "/paymentLandingScreen". */
-export class PaymentDetailsModel {
-  constructor(readonly data: Record<string, any> = {}) {}
-}
+export { PaymentDetailsModel, type PaymentDetailsFields } from "../shared/payment-details-model";

@@ -1,5 +1,135 @@
-import { PendingPage } from "../pending-page";
+import { useEffect, useRef, useState, type TouchEvent } from "react";
+import CircularProgress from "@mui/material/CircularProgress";
+import IconButton from "@mui/material/IconButton";
+import InputBase from "@mui/material/InputBase";
+import FilterAltOutlined from "@mui/icons-material/FilterAltOutlined";
+import FilterList from "@mui/icons-material/FilterList";
+import Search from "@mui/icons-material/Search";
+import { useListenable } from "../../framework/core/change-notifier";
+import { useOwned } from "../../framework/core/use-owned";
+import { CustomBuildListTile } from "../../framework/modules/search/custom-build-list-tile";
+import { VerticalFilterTabBarWidget } from "../../framework/modules/search/vertical-filter-tab-bar-widget";
+import { colorScheme } from "../../framework/look/color-scheme";
+import { showModalBottomSheet } from "../../framework/navigation/dialogs";
+import { useScreenSize } from "../../framework/widgets/screen-size";
+import { CommonFrameworkUiDefs } from "../defs/common-framework-ui-defs";
+import { BackTitleAppBar } from "../shared/back-title-app-bar";
+import { CustomSearchServiceNotifier } from "./custom-search-service-notifier";
 
-export function CustomSearchServiceScreen(_props: { args: Record<string, any> }) {
-  return <PendingPage name="/custom_search_service_screen" />;
+const pullDistance = 64;
+
+function openFilterSheet(notifier: CustomSearchServiceNotifier): void {
+  void showModalBottomSheet(
+    () => (
+      <VerticalFilterTabBarWidget
+        filters={notifier.filterGroups}
+        formDataChangeNotifier={notifier.formDataChangeNotifier}
+        onApply={() => notifier.onApply()}
+      />
+    ),
+    { isDismissible: false },
+  );
+}
+
+function SearchBox({ notifier }: { notifier: CustomSearchServiceNotifier }) {
+  useListenable(notifier);
+  const { height } = useScreenSize();
+  const applied = notifier.filterApplied;
+  return (
+    <div
+      style={{
+        width: "100%",
+        height: Math.max(height * 0.05, 40),
+        boxSizing: "border-box",
+        borderRadius: 30,
+        border: "1px solid #333333",
+        backgroundColor: "#F7F7F7",
+        display: "flex",
+        alignItems: "center",
+        padding: "0 4px 0 12px",
+        gap: 6,
+      }}
+    >
+      <Search style={{ color: "#969696" }} />
+      <InputBase
+        placeholder="Search"
+        inputProps={{ "aria-label": "Search" }}
+        defaultValue={notifier.searchText}
+        onChange={(e) => notifier.setSearchText(e.target.value)}
+        sx={{ flex: 1, fontSize: 14 }}
+      />
+      <IconButton aria-label="Filters" onClick={() => openFilterSheet(notifier)} size="small">
+        {applied ? <FilterList style={{ color: colorScheme.primary }} /> : <FilterAltOutlined style={{ color: "#333333" }} />}
+      </IconButton>
+    </div>
+  );
+}
+
+/** The rows, pulled down from the top to search again. */
+function ResultList({ notifier }: { notifier: CustomSearchServiceNotifier }) {
+  useListenable(notifier.searchNotifier);
+  const list = useRef<HTMLDivElement>(null);
+  const start = useRef<number | undefined>(undefined);
+  const [pulled, setPulled] = useState(0);
+
+  const onTouchStart = (e: TouchEvent) => {
+    start.current = (list.current?.scrollTop ?? 0) <= 0 ? e.touches[0]?.clientY : undefined;
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    if (start.current === undefined) return;
+    setPulled(Math.max(0, Math.min(pullDistance * 1.5, (e.touches[0]?.clientY ?? 0) - start.current)));
+  };
+  const onTouchEnd = () => {
+    // The search returns once it is sent, so the indicator closes at once.
+    if (pulled >= pullDistance) notifier.onSearchTextChanged();
+    start.current = undefined;
+    setPulled(0);
+  };
+
+  return (
+    <div
+      ref={list}
+      data-testid="provider-results"
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain" }}
+    >
+      {pulled > 0 && (
+        <div style={{ height: pulled, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <CircularProgress size={24} thickness={2.5} variant="determinate" value={Math.min(100, (pulled / pullDistance) * 100)} />
+        </div>
+      )}
+      {notifier.rows.map((row) => (
+        <div key={row.index} style={{ marginBottom: 2 }}>
+          <CustomBuildListTile
+            item={row.item}
+            routeArguments={row.argument}
+            entityType={row.type}
+            role={row.role}
+            searchNotifier={notifier.searchNotifier}
+            entityCardView={CommonFrameworkUiDefs.entityCardView}
+            genderIconAndTitle={CommonFrameworkUiDefs.genderIconAndTitle}
+            icons={CommonFrameworkUiDefs.icons}
+            entityTempImages={CommonFrameworkUiDefs.entityTempImages}
+            svgIcon={CommonFrameworkUiDefs.svgIcon}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function CustomSearchServiceScreen({ args }: { args: Record<string, any> }) {
+  const notifier = useOwned(() => new CustomSearchServiceNotifier(args));
+  useEffect(() => notifier.start(), [notifier]);
+  return (
+    <div style={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: "#FFFFFF" }}>
+      <BackTitleAppBar title={notifier.type} />
+      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", gap: 12, padding: 16, boxSizing: "border-box" }}>
+        <SearchBox notifier={notifier} />
+        <ResultList notifier={notifier} />
+      </div>
+    </div>
+  );
 }

@@ -1,8 +1,8 @@
 import { ApiHelper } from "../../framework/core/api-helper";
-import { Success } from "../../framework/core/api-result";
 import { ChangeNotifier } from "../../framework/core/change-notifier";
 import { debugLog } from "../../framework/core/debug-log";
 import { APIEndPoints } from "../endpoints";
+import { ServiceUiDef } from "./service-ui-def";
 
 /** One bookable hour range of a weekday; equal when "from" and "to" are. */
 export class Slot {
@@ -45,15 +45,47 @@ export class WeeklySchedule {
   }
 }
 
-const weekDayNames: readonly string[] = ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"];
-
-function dayNumberOf(weekDay: string): string {
-  const index = weekDayNames.indexOf(weekDay);
-  return index < 0 ? "" : String(index + 1);
+/** The seven days "1" to "7" in order: those of `loaded`, and an empty day for each it lacks; other keys are dropped. */
+export function sevenDays(loaded: Map<string, DaySchedule> = new Map()): Map<string, DaySchedule> {
+  return new Map(
+    ServiceUiDef.weekDays.map((day, i) => {
+      const key = String(i + 1);
+      return [key, loaded.get(key) ?? new DaySchedule([], day.value!)];
+    }),
+  );
 }
 
-function emptyWeek(): Map<string, DaySchedule> {
-  return new Map(weekDayNames.map((name, i) => [String(i + 1), new DaySchedule([], name)]));
+function isMap(value: unknown): value is Record<string, any> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+/** A rate as text; a missing one reads as empty, so a round trip never stores "null". */
+function rateText(rate: unknown): string {
+  return rate === null || rate === undefined ? "" : String(rate);
+}
+
+/**
+ * Removes, day by day, every later slot that shares a from or a to time with an earlier one still kept.
+ * True when anything was removed.
+ */
+function removeDuplicateSlots(schedule: WeeklySchedule): boolean {
+  let removed = false;
+  for (const day of schedule.days.values()) {
+    const slots = day.slots;
+    for (let i = 0; i < slots.length; i++) {
+      let j = i + 1;
+      while (j < slots.length) {
+        if (slots[j]!.from === slots[i]!.from || slots[j]!.to === slots[i]!.to) {
+          debugLog("duplicate slot removed on", day.weekDay, slots[j]!.from, slots[j]!.to);
+          slots.splice(j, 1);
+          removed = true;
+        } else {
+          j++;
+        }
+      }
+    }
+  }
+  return removed;
 }
 
 export type WeekdaysJson = Record<string, { slots: { to: string; from: string; rate: string }[]; weekDay: string }>;
@@ -61,9 +93,13 @@ export type WeekdaysJson = Record<string, { slots: { to: string; from: string; r
 /** The schedule of one service type while it is edited, and the fetch of the user's services of that type. */
 export class ServiceNotifier extends ChangeNotifier {
   expandedIndex = -1;
-  private _weeklySchedule = new WeeklySchedule(emptyWeek());
+  private _weeklySchedule = new WeeklySchedule(sevenDays());
 
-  constructor(readonly type: string) {
+  /** `withoutDuplicates`: after every change, drop the later slots of a day that share a from or a to time (the editor's rule). */
+  constructor(
+    readonly type: string,
+    private readonly options: { withoutDuplicates?: boolean } = {},
+  ) {
     super();
   }
 
@@ -75,7 +111,8 @@ export class ServiceNotifier extends ChangeNotifier {
     const day = this._weeklySchedule.days.get(dayNumber);
     debugLog("addSlot", dayNumber, slot.from, slot.to);
     if (day) day.slots.push(slot);
-    this.notifyListeners();
+    else debugLog("addSlot: no day", dayNumber);
+    this.changed();
   }
 
   updateSlot(dayNumber: string, existing: Slot, replacement: Slot): void {
@@ -86,34 +123,42 @@ export class ServiceNotifier extends ChangeNotifier {
       return;
     }
     slots[index] = replacement;
-    this.notifyListeners();
+    this.changed();
   }
 
   onDeleteTap(weekDay: string, slot: Slot): void {
-    const slots = this._weeklySchedule.days.get(dayNumberOf(weekDay))?.slots;
+    const slots = this._weeklySchedule.days.get(ServiceUiDef.getNumberOfTheGivenDay(weekDay))?.slots;
     const index = slots ? slots.findIndex((s) => s.equals(slot)) : -1;
     if (!slots || index < 0) {
       debugLog("onDeleteTap: no such slot on", weekDay);
       return;
     }
     slots.splice(index, 1);
-    this.notifyListeners();
+    this.changed();
   }
 
   setSlot(days: Map<string, DaySchedule>): void {
     this._weeklySchedule = new WeeklySchedule(days);
+    this.changed();
+  }
+
+  private changed(): void {
+    if (this.options.withoutDuplicates) removeDuplicateSlots(this._weeklySchedule);
     this.notifyListeners();
   }
 
-  convertJsonToWeeklySchedule(json: Record<string, any>): Map<string, DaySchedule> {
+  convertJsonToWeeklySchedule(json: unknown): Map<string, DaySchedule> {
     const days = new Map<string, DaySchedule>();
-    for (const [key, day] of Object.entries(json ?? {})) {
+    if (!isMap(json)) return days;
+    for (const [key, day] of Object.entries(json)) {
       const slots: Slot[] = [];
-      const rawSlots: unknown = day?.slots;
+      const rawSlots: unknown = isMap(day) ? day.slots : undefined;
       if (Array.isArray(rawSlots)) {
-        for (const raw of rawSlots) slots.push(new Slot(String(raw?.to ?? ""), String(raw?.from ?? ""), String(raw?.rate ?? null)));
+        for (const raw of rawSlots) {
+          if (isMap(raw)) slots.push(new Slot(String(raw.to ?? ""), String(raw.from ?? ""), rateText(raw.rate)));
+        }
       }
-      days.set(key, new DaySchedule(slots, String(day?.weekDay ?? "")));
+      days.set(key, new DaySchedule(slots, String((isMap(day) ? day.weekDay : undefined) ?? "")));
     }
     debugLog("weekdays read:", [...days.keys()].join(","));
     return days;
@@ -133,14 +178,16 @@ export class ServiceNotifier extends ChangeNotifier {
   }
 
   /** The signed-in user's services of this type; an empty list when the request is refused. */
-  async getServiceConfig(): Promise<Record<string, any>[]> {
-    const result = await ApiHelper.callApiWithHeader(APIEndPoints.serviceListApiWithHeader, {
-      data: { id: null, type: this.type.toLowerCase() },
-    });
-    if (result instanceof Success) {
-      const data = (result.data as Record<string, any> | null)?.data;
-      return Array.isArray(data) ? data : [];
-    }
-    return [];
+  getServiceConfig(): Promise<Record<string, any>[]> {
+    return listServices({ id: null, type: this.type.toLowerCase() });
   }
+}
+
+/** The user's service records that the list request answers; an empty list when it is refused or not a list. */
+export async function listServices(data: Record<string, unknown>): Promise<Record<string, any>[]> {
+  const result = await ApiHelper.callApiWithHeader(APIEndPoints.serviceListApiWithHeader, { data });
+  if (!result.ok) return [];
+  const answer: unknown = result.data;
+  const list: unknown = isMap(answer) ? answer.data : undefined;
+  return Array.isArray(list) ? list.filter(isMap) : [];
 }

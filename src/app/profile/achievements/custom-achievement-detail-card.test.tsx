@@ -46,6 +46,15 @@ describe("CustomAchievementDetailCard", () => {
     expect(within(shown).getByText("Image not found!")).toBeInTheDocument();
   });
 
+  it.each(["javascript:alert(1)", "data:image/svg+xml,<svg/>", "file:///etc/passwd", "ftp://files.test/a.jpg"])(
+    "never puts %s into a picture's source",
+    (address) => {
+      const shown = card({ pictureFileLocations: [address] });
+      expect(within(shown).getByText("Image not found!")).toBeInTheDocument();
+      expect(shown.querySelector("img")).toBeNull();
+    },
+  );
+
   it("opens nothing when tapped on another user's page", () => {
     fireEvent.click(card({ headline: "Final" }));
     expect(appNavigator.entries).toHaveLength(0);

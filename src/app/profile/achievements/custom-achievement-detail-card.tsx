@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import SportsSoccer from "@mui/icons-material/SportsSoccer";
 import DateRange from "@mui/icons-material/DateRange";
 import LocationOn from "@mui/icons-material/LocationOn";
@@ -8,7 +8,7 @@ import { ContainerDecoration } from "../../../framework/look/container-decoratio
 import { buttonTextStyle, labelTextStyle } from "../../../framework/look/text-styles";
 import { appNavigator } from "../../../framework/navigation/route-stack";
 import { assetUrl } from "../../../framework/widgets/asset-url";
-import { CustomInkwellWidget, CustomSubHeading, NetworkImageErrorWidget } from "../../../framework/widgets/primitives";
+import { CustomInkwellWidget, CustomSubHeading, NetworkPicture } from "../../../framework/widgets/primitives";
 import { useScreenSize } from "../../../framework/widgets/screen-size";
 import { Utils } from "../../../framework/widgets/utils";
 import { AchievementDetailsModel } from "../achievement-details-model";
@@ -50,19 +50,15 @@ function Fact({ icon, text, gap = 2 }: { icon: ReactNode; text: string; gap?: nu
 }
 
 function AchievementPicture({ address }: { address: string | undefined }) {
-  const [broken, setBroken] = useState<string | undefined>(undefined);
   const rounded = { borderTopRightRadius: 10, borderBottomRightRadius: 10, overflow: "hidden", width: "100%", height: "100%" } as const;
-  if (address !== undefined && broken === address) return <NetworkImageErrorWidget />;
-  const src = address ?? assetUrl("assets/images/launch_screen_bg.jpeg");
+  const fill = { width: "100%", height: "100%" } as const;
   return (
     <div style={rounded}>
-      <img
-        src={src}
-        alt=""
-        data-testid="achievement-picture"
-        style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
-        onError={address === undefined ? undefined : () => setBroken(address)}
-      />
+      {address === undefined ? (
+        <img src={assetUrl("assets/images/launch_screen_bg.jpeg")} alt="" data-testid="achievement-picture" style={{ ...fill, objectFit: "cover", display: "block" }} />
+      ) : (
+        <NetworkPicture src={address} style={fill} testId="achievement-picture" />
+      )}
     </div>
   );
 }

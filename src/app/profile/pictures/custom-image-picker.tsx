@@ -5,7 +5,7 @@ import { showModalBottomSheet } from "../../../framework/navigation/dialogs";
 import { appNavigator } from "../../../framework/navigation/route-stack";
 import { assetUrl } from "../../../framework/widgets/asset-url";
 import { ChooseImageSheet, pictureToShow, takePhoto, type ImagePickerNotifier, type ImageSource } from "../../../framework/widgets/image-picker";
-import { NetworkImageErrorWidget } from "../../../framework/widgets/primitives";
+import { NetworkImageErrorWidget, NetworkPicture } from "../../../framework/widgets/primitives";
 import { CustomImageEditAndView } from "./custom-image-edit-and-view";
 
 const size = 120;
@@ -16,6 +16,7 @@ function FramedPicture({ notifier }: { notifier: ImagePickerNotifier }) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const style = { width: size, height: size, objectFit: "cover", display: "block" } as const;
   if (picture.kind === "placeholder") return <img src={assetUrl("assets/images/ic_account.png")} alt="Profile picture" style={style} />;
+  if (picture.kind === "network") return <NetworkPicture src={picture.src} alt="Profile picture" style={style} />;
   if (failed === picture.src) return <NetworkImageErrorWidget />;
   return <img src={picture.src} alt="Profile picture" style={style} onError={() => setFailed(picture.src)} />;
 }

@@ -6,7 +6,7 @@ import { ContainerDecoration } from "../../look/container-decoration";
 import { showModalBottomSheet } from "../../navigation/dialogs";
 import { appNavigator, type RouteEntry } from "../../navigation/route-stack";
 import { assetUrl } from "../asset-url";
-import { CustomContentText, CustomIconButton, NetworkImageErrorWidget } from "../primitives";
+import { CustomContentText, CustomIconButton, NetworkImageErrorWidget, isWebAddress } from "../primitives";
 import { useScreenSize } from "../screen-size";
 import { reportNonFatal } from "../location/report-error";
 import { ChooseImageSheet } from "./choose-image-sheet";
@@ -26,17 +26,6 @@ export function pictureToShow(notifier: ImagePickerNotifier): PictureToShow {
   if (Array.isArray(current)) current = current[0];
   if (typeof current === "string") return { kind: "network", src: current };
   return { kind: "placeholder" };
-}
-
-/** Only web addresses go into a picture's source. */
-function isWebAddress(src: string): boolean {
-  if (src === "") return false;
-  try {
-    const url = new URL(src, window.location.href);
-    return url.protocol === "http:" || url.protocol === "https:";
-  } catch {
-    return false;
-  }
 }
 
 function Picture({ picture, width, height, radius }: { picture: Exclude<PictureToShow, { kind: "placeholder" }>; width: number; height: number; radius: number }) {

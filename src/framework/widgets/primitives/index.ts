@@ -22,5 +22,7 @@ export {
   CustomCircularImageWidget,
   CustomRectangularImageWidget,
   NetworkImageErrorWidget,
+  NetworkPicture,
+  isWebAddress,
 } from "./picture-primitives";
 export type { TextOverflow } from "./line-clamp";

@@ -16,11 +16,24 @@ export function NetworkImageErrorWidget() {
   );
 }
 
-/** A picture from the back end; one that cannot be loaded gives way to the error box. */
-function NetworkPicture({ src, style }: { src: string; style: CSSProperties }) {
+/** Only web addresses go into a picture's source: a script, data or file address from a record never does. */
+export function isWebAddress(src: unknown): src is string {
+  if (typeof src !== "string" || src === "") return false;
+  try {
+    const url = new URL(src, window.location.href);
+    return url.protocol === "http:" || url.protocol === "https:";
+  } catch {
+    return false;
+  }
+}
+
+/** A picture from the back end; one that is not a web address or cannot be loaded gives way to the error box. */
+export function NetworkPicture({ src, style, alt = "", testId }: { src: string; style: CSSProperties; alt?: string; testId?: string }) {
   const [failedSrc, setFailedSrc] = useState<string | undefined>(undefined);
-  if (failedSrc === src) return <NetworkImageErrorWidget />;
-  return <img src={src} alt="" style={{ ...style, objectFit: "cover", display: "block" }} onError={() => setFailedSrc(src)} />;
+  if (failedSrc === src || !isWebAddress(src)) return <NetworkImageErrorWidget />;
+  return (
+    <img src={src} alt={alt} data-testid={testId} style={{ objectFit: "cover", display: "block", ...style }} onError={() => setFailedSrc(src)} />
+  );
 }
 
 function AssetPicture({ path, style, fit }: { path: string; style: CSSProperties; fit: CSSProperties["objectFit"] }) {

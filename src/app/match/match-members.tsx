@@ -1,0 +1,141 @@
+import Add from "@mui/icons-material/Add";
+import ButtonBase from "@mui/material/ButtonBase";
+import { useListenable } from "../../framework/core/change-notifier";
+import { colorScheme, white } from "../../framework/look/color-scheme";
+import { labelTextStyle } from "../../framework/look/text-styles";
+import { assetUrl } from "../../framework/widgets/asset-url";
+import { showModalBottomSheet } from "../../framework/navigation/dialogs";
+import { appNavigator } from "../../framework/navigation/route-stack";
+import { CustomGenericSearchInviteBottomSheet } from "../../framework/modules/invite";
+import { CustomPopupMenuWidget, MenuItemDef } from "../../framework/widgets/custom-popup-menu";
+import { CustomSubHeading } from "../../framework/widgets/primitives";
+import { useScreenSize } from "../../framework/widgets/screen-size";
+import {
+  adminMenuEntries,
+  currentWord,
+  enrollmentIdOf,
+  invitationDetails,
+  memberListRows,
+  ownMenuEntries,
+  partyIdOf,
+  partyNameOf,
+  viewerProfileId,
+  type MemberEntry,
+  type MenuEntry,
+} from "../shared/membership";
+import type { MatchNotifier } from "./match-notifier";
+
+const rowRule = { borderBottom: "0.5px solid rgba(51, 51, 51, 0.5)" } as const;
+
+/** The add-members entry of the list: its title and what the invite sheet is given. */
+export function addMembersEntry(notifier: MatchNotifier) {
+  return { title: "Add members", invitationDetails: invitationDetails("match", notifier.matchType, notifier.matchId) };
+}
+
+function EntryMenu({ entries, notifier }: { entries: MenuEntry[]; notifier: MatchNotifier }) {
+  const items = entries.map((e) => new MenuItemDef({ title: e.label, api: e.endpoint, requestBody: e.body }));
+  return (
+    <CustomPopupMenuWidget
+      items={items}
+      onSelected={(item) => {
+        const entry = entries.find((e) => e.label === item.title);
+        if (entry) void notifier.chooseMenuEntry(entry);
+      }}
+    />
+  );
+}
+
+// The picture is drawn in the theme's colour already; a mask would flatten its two tones.
+function Avatar() {
+  return <img src={assetUrl("assets/images/ic_account.svg")} alt="" style={{ width: 40, height: 40, borderRadius: "50%", flex: "none" }} />;
+}
+
+function MemberRow({ title, word, onTap, menu }: { title: string; word: string; onTap: () => void; menu?: React.ReactNode }) {
+  return (
+    <div data-testid="member-row" style={{ display: "flex", alignItems: "center", ...rowRule }}>
+      <ButtonBase onClick={onTap} sx={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "flex-start", gap: "12px", padding: "8px" }}>
+        <Avatar />
+        <div style={{ flex: 1, minWidth: 0, textAlign: "left" }}>
+          <CustomSubHeading text={title} />
+        </div>
+        <span style={labelTextStyle({ optionalColor: colorScheme.onSurface })}>{word}</span>
+      </ButtonBase>
+      {menu}
+    </div>
+  );
+}
+
+function AddMembersRow({ notifier }: { notifier: MatchNotifier }) {
+  const { width } = useScreenSize();
+  const entry = addMembersEntry(notifier);
+  const open = async () => {
+    await showModalBottomSheet(
+      () => (
+        <div style={{ backgroundColor: white }}>
+          <ButtonBase aria-label="Close" onClick={() => appNavigator.pop()} sx={{ display: "flex", width: "100%", justifyContent: "center", padding: "10px 0 0" }}>
+            <span style={{ width: 40, height: 4, borderRadius: 2, backgroundColor: "#C4C4C4" }} />
+          </ButtonBase>
+          <CustomGenericSearchInviteBottomSheet invitationDetails={entry.invitationDetails} placeholder="assets/images/ic_account.png" />
+        </div>
+      ),
+      { isDismissible: false },
+    );
+    // Whatever closed the sheet, the list may have changed.
+    await notifier.onFetchMatchData();
+  };
+  return (
+    <ButtonBase onClick={() => void open()} sx={{ display: "flex", width: "100%", justifyContent: "flex-start", gap: "12px", padding: "8px", ...rowRule }}>
+      {/* The whole row is the button: the plus is drawn as one, not nested in it. */}
+      <span style={{ width: 40, height: 40, borderRadius: 12, backgroundColor: white, display: "inline-flex", alignItems: "center", justifyContent: "center" }}>
+        <Add style={{ color: colorScheme.primary, fontSize: 25 }} />
+      </span>
+      <div style={{ width: width / 2, minHeight: width / 10, display: "flex", alignItems: "center" }}>
+        <CustomSubHeading text={entry.title} />
+      </div>
+    </ButtonBase>
+  );
+}
+
+/** The match's member card: members (and, for administrators, enrolments) with their menus. */
+export function MatchMembersList({ notifier }: { notifier: MatchNotifier }) {
+  useListenable(notifier);
+  const isAdmin = notifier.isAdmin;
+  const viewerId = viewerProfileId();
+  const rows = memberListRows(notifier.matchMembersData, isAdmin, viewerId, "match");
+  return (
+    <div style={{ backgroundColor: "#F7F7F7", border: "0.65px solid #E2E2E2", borderRadius: 12, overflow: "hidden" }}>
+      {rows.map((listRow, index) => {
+        if (listRow.kind === "addMembers") return <AddMembersRow key="add" notifier={notifier} />;
+        if (listRow.hidden) return null;
+        const row: MemberEntry = listRow.row;
+        const word = currentWord(row, "match");
+        // A person is told apart by his id; the same person may stand once as member and once as enrolment.
+        const key = `${partyIdOf(row, "match") || index}:${word}:${enrollmentIdOf(row)}`;
+        if (listRow.own) {
+          const entries = isAdmin ? ownMenuEntries(notifier.matchId, viewerId, true, false) : [];
+          return (
+            <MemberRow
+              key={key}
+              title="You"
+              word={word}
+              onTap={() => void appNavigator.pushNamed("/my_profile_screen")}
+              menu={isAdmin ? <EntryMenu entries={entries} notifier={notifier} /> : undefined}
+            />
+          );
+        }
+        const profile = row.profile;
+        return (
+          <MemberRow
+            key={key}
+            title={partyNameOf(row, "match")}
+            word={word}
+            onTap={() => {
+              if (profile && typeof profile === "object") void appNavigator.pushNamed("/profile_screen", profile);
+            }}
+            menu={isAdmin ? <EntryMenu entries={adminMenuEntries(row, notifier.matchId, "match")} notifier={notifier} /> : undefined}
+          />
+        );
+      })}
+    </div>
+  );
+}

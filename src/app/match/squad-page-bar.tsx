@@ -1,0 +1,50 @@
+import type { ReactNode } from "react";
+import AppBar from "@mui/material/AppBar";
+import Toolbar from "@mui/material/Toolbar";
+import CircularProgress from "@mui/material/CircularProgress";
+import { colorScheme } from "../../framework/look/color-scheme";
+import { headingTextBoldTextStyle } from "../../framework/look/text-styles";
+import { appNavigator, type RouteEntry } from "../../framework/navigation/route-stack";
+import { CustomBackButton, CustomContentText } from "../../framework/widgets/primitives";
+
+/** The app bar of the squad and result pages: back, which closes the page, and the title. */
+export function SquadPageBar({ title, route }: { title: string; route: RouteEntry | undefined }) {
+  return (
+    <AppBar position="sticky" elevation={0}>
+      <Toolbar disableGutters sx={{ gap: 0.5, paddingRight: 2 }}>
+        <CustomBackButton onPressed={() => appNavigator.popIfTop(route)} />
+        <h1
+          style={{
+            ...headingTextBoldTextStyle({ optionalColor: colorScheme.onBackground }),
+            margin: 0,
+            flex: 1,
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+          }}
+        >
+          {title}
+        </h1>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** A whole page: the bar on top, the body filling the rest. */
+export function SquadPageFrame({ bar, children, background }: { bar: ReactNode; children: ReactNode; background?: string }) {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", minHeight: "100%", height: "100%", background: background ?? colorScheme.surface }}>
+      {bar}
+      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{children}</div>
+    </div>
+  );
+}
+
+/** A centred spinner, or a centred text. */
+export function SquadCentre({ text }: { text?: string }) {
+  return (
+    <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", padding: 16, textAlign: "center" }}>
+      {text === undefined ? <CircularProgress aria-label="Loading" /> : <CustomContentText data={text} textAlign="center" />}
+    </div>
+  );
+}

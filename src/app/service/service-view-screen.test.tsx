@@ -1,0 +1,207 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { http, HttpResponse } from "msw";
+import { setupServer } from "msw/node";
+import { Global, Prefs } from "../../framework/core/global";
+import { appNavigator } from "../../framework/navigation/route-stack";
+import { RouteStackView } from "../../framework/navigation/route-stack-view";
+import { APIEndPoints } from "../endpoints";
+import { PaymentDetailsModel } from "../shared/payment-details-model";
+import { ServiceViewNotifier, slotSearchFilters } from "./service-view-notifier";
+import { ServiceViewScreen } from "./service-view-screen";
+
+let seen: Record<string, any>[] = [];
+let answer: () => Response = () => HttpResponse.json({ data: [] });
+const server = setupServer(
+  http.post(APIEndPoints.searchServiceApiWithHeader.api, async ({ request }) => {
+    seen.push((await request.json()) as Record<string, any>);
+    return answer();
+  }),
+);
+
+beforeAll(() => server.listen({ onUnhandledRequest: "bypass" }));
+afterAll(() => server.close());
+afterEach(() => {
+  server.resetHandlers();
+  vi.useRealTimers();
+});
+beforeEach(async () => {
+  seen = [];
+  answer = () => HttpResponse.json({ data: [] });
+  const global = await Global.getInstance();
+  global.update(Prefs.sessionId, "s-1");
+  global.update(Prefs.profile, { name: "Meera Nair" });
+});
+
+const row = {
+  id: "11",
+  serviceId: "7",
+  type: "coach",
+  name: "Ace Coaching",
+  interest: "CRICKET",
+  location: { city: "Kochi", state: "Kerala", country: "India" },
+};
+
+const slot = (from: string, to: string, rate: unknown, status = "available") => ({ from, to, rate, status });
+
+let pushed: { name: string; args: unknown }[] = [];
+
+function today(date: Date) {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(date);
+}
+
+async function open(item: Record<string, any> = row) {
+  pushed = [];
+  appNavigator.setGenerator(({ name, arguments: args }) => {
+    pushed.push({ name: name!, args });
+    return { settings: { name, arguments: args }, build: () => <p>checkout page</p> };
+  });
+  render(<RouteStackView stack={appNavigator} />);
+  act(() => {
+    void appNavigator.push({ settings: { name: "/custom_search_service_screen" }, build: () => <p>provider search</p> });
+    void appNavigator.push({ settings: { name: "/service_item_screen", arguments: item }, build: () => <ServiceViewScreen item={item} /> });
+  });
+  await screen.findByText("Slots");
+}
+
+const panel = (index: number) => screen.getAllByRole("tabpanel")[index]!;
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+
+describe("slotSearchFilters", () => {
+  it.each([
+    [{ id: "11", serviceId: "7", type: "coach" }, { id: 11, serviceId: 7, type: "coach", dateRange: { startDate: "2024-05-06", endDate: "2024-05-13" } }],
+    [{ id: 12, serviceId: " 8 ", type: "physio" }, { id: 12, serviceId: 8, type: "physio", dateRange: { startDate: "2024-05-06", endDate: "2024-05-13" } }],
+    [{ id: "p-1003", serviceId: "7", type: "coach" }, undefined],
+    [{ id: "11", serviceId: "7.5", type: "coach" }, undefined],
+    [{ id: "11", type: "coach" }, undefined],
+  ])("%j asks for %j", (item, filters) => {
+    expect(slotSearchFilters(item, new Date(2024, 4, 6, 23, 30))).toEqual(filters);
+  });
+});
+
+describe("ServiceViewNotifier tab labels", () => {
+  it.each([
+    ["a Saturday", new Date(2024, 4, 11, 9), ["Saturday  11", "Sunday  12", "Monday  13"]],
+    ["a Sunday: the week wraps to Monday", new Date(2024, 4, 12, 9), ["Sunday  12", "Monday  13", "Tuesday  14"]],
+    ["the end of a month", new Date(2024, 4, 31, 23, 50), ["Friday  31", "Saturday  1", "Sunday  2"]],
+  ])("from %s", (_name, now, first) => {
+    const notifier = new ServiceViewNotifier(row, undefined, now);
+    expect([0, 1, 2].map((i) => notifier.tabLabel(i))).toEqual(first);
+    expect(notifier.tabLabel(6)).toMatch(/^\w+day {2}\d+$/);
+  });
+});
+
+describe("ServiceViewScreen", () => {
+  it("shows the details and asks once for the week's slots", async () => {
+    today(new Date(2024, 4, 6, 10, 0));
+    await open();
+    await settle();
+    expect(screen.getByText("Coach Screen")).toBeInTheDocument();
+    expect(screen.getByText("Ace Coaching")).toBeInTheDocument();
+    expect(screen.getByText("CRICKET")).toBeInTheDocument();
+    expect(screen.getByText("Kochi Kerala")).toBeInTheDocument();
+    expect(seen).toEqual([
+      { filters: { id: 11, serviceId: 7, type: "coach", dateRange: { startDate: "2024-05-06", endDate: "2024-05-13" }, count: 15 } },
+    ]);
+  });
+
+  it("shows the fallbacks for a row without name, sport or place", async () => {
+    await open({ id: "11", serviceId: "7", type: "physio", location: {} });
+    expect(screen.getByText("Physio Screen")).toBeInTheDocument();
+    expect(screen.getByText("Update your name")).toBeInTheDocument();
+    expect(screen.getByText("Update your interests")).toBeInTheDocument();
+    expect(screen.getByText("Update your location")).toBeInTheDocument();
+  });
+
+  it("lists each day's slots under its tab, joining entries of the same day", async () => {
+    today(new Date(2024, 4, 6, 10, 0));
+    answer = () =>
+      HttpResponse.json({
+        data: [
+          { slotDate: "2024-05-06", slots: [slot("9:00", "10:00", "500")] },
+          { slotDate: "2024-05-08", slots: [slot("17:00", "18:00", "600", "booked")] },
+          { slotDate: "2024-05-06", slots: [slot("10:00", "11:00", "550")] },
+        ],
+      });
+    await open();
+    await settle();
+    const first = panel(0);
+    expect(within(first).getAllByText(/ - /).map((e) => e.textContent)).toEqual(["9:00 - 10:00", "10:00 - 11:00"]);
+    expect(within(first).getByText("500")).toBeInTheDocument();
+    expect(within(first).getAllByRole("button", { name: "Book" })).toHaveLength(2);
+    expect(within(panel(1)).getByText("No slots assigned on this day")).toBeInTheDocument();
+    const third = panel(2);
+    expect(within(third).getByText("17:00 - 18:00")).toBeInTheDocument();
+    expect(within(third).getByText("No slots")).toBeInTheDocument();
+    expect(within(third).queryByRole("button", { name: "Book" })).toBeNull();
+  });
+
+  it("shows a slot whose rate is not a whole number but does not book it", async () => {
+    today(new Date(2024, 4, 6, 10, 0));
+    answer = () => HttpResponse.json({ data: [{ slotDate: "2024-05-06", slots: [slot("9:00", "10:00", "five hundred")] }] });
+    await open();
+    await settle();
+    const book = within(panel(0)).getByRole("button", { name: "Book" });
+    expect(book).toBeDisabled();
+    fireEvent.click(book);
+    expect(pushed).toEqual([]);
+  });
+
+  it.each([
+    ["a failed search", () => HttpResponse.json({ message: "down" }, { status: 500 })],
+    ["an answer that is not a list of days", () => HttpResponse.json({ data: "none" })],
+  ])("keeps every tab empty after %s", async (_name, failing) => {
+    answer = failing;
+    await open();
+    await settle();
+    expect(screen.getAllByText("No slots assigned on this day")).toHaveLength(7);
+  });
+
+  it("sends no slot search for a row without whole-number ids", async () => {
+    await open({ ...row, id: "p-1003" });
+    await settle();
+    expect(seen).toEqual([]);
+    expect(screen.getAllByText("No slots assigned on this day")).toHaveLength(7);
+  });
+
+  it("books a slot of the selected tab in place of the service page", async () => {
+    today(new Date(2024, 4, 6, 10, 0));
+    answer = () => HttpResponse.json({ data: [{ slotDate: "2024-05-09", slots: [slot("9:00", "10:00", "500")] }] });
+    await open();
+    await settle();
+    fireEvent.click(screen.getByRole("tab", { name: /Thursday\s+9/ }));
+    fireEvent.click(within(panel(3)).getByRole("button", { name: "Book" }));
+    expect(pushed).toHaveLength(1);
+    expect(pushed[0]!.name).toBe("/paymentLandingScreen");
+    const details = pushed[0]!.args as PaymentDetailsModel;
+    expect(details).toBeInstanceOf(PaymentDetailsModel);
+    expect(details.toJson()).toEqual({
+      paymentAmount: 500,
+      payeeName: "Ace Coaching",
+      payerName: "Meera Nair",
+      serviceType: "Coach",
+      serviceLocation: "Kochi Kerala",
+      fromTime: "9:00",
+      toTime: "10:00",
+      selectedDate: "2024-05-09",
+    });
+    expect(appNavigator.entries.map((e) => e.settings.name)).toEqual(["/custom_search_service_screen", "/paymentLandingScreen"]);
+  });
+
+  it("books with the fallbacks of a row without name or place", async () => {
+    today(new Date(2024, 4, 6, 10, 0));
+    Global.current!.update(Prefs.profile, {});
+    answer = () => HttpResponse.json({ data: [{ slotDate: "2024-05-06", slots: [slot("9:00", "10:00", "300")] }] });
+    await open({ id: "11", serviceId: "7", type: "physio" });
+    await settle();
+    fireEvent.click(screen.getByRole("button", { name: "Book" }));
+    expect((pushed[0]!.args as PaymentDetailsModel).toJson()).toMatchObject({
+      paymentAmount: 300,
+      payeeName: "Service",
+      payerName: "user",
+      serviceType: "Physio",
+      serviceLocation: "Location not available",
+    });
+  });
+});

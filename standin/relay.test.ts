@@ -1,0 +1,228 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from "vitest";
+import { createServer, type Server } from "node:http";
+import { connect, type Socket } from "node:net";
+import { randomBytes } from "node:crypto";
+import { RelayHub, attachRelay, closeCodes, relayLimits, type RelayPeer } from "./relay";
+
+/** A socket as the hub sees it, keeping what it was sent and how it was closed. */
+function peer() {
+  const p = {
+    frames: [] as any[],
+    closedWith: undefined as number | undefined,
+    send: (text: string) => void p.frames.push(JSON.parse(text)),
+    close: (code: number) => void (p.closedWith = code),
+  };
+  return p satisfies RelayPeer;
+}
+
+const sessions = new Map([
+  ["s-1", "p-1001"],
+  ["s-2", "p-1002"],
+  ["s-3", "p-1003"],
+]);
+
+function signedIn(hub: RelayHub, sessionId: string, clientId: string) {
+  const p = peer();
+  const connection = hub.connect(p);
+  connection.receive(JSON.stringify({ type: "auth", sessionId, clientId }));
+  return { peer: p, connection, say: (frame: object) => connection.receive(JSON.stringify(frame)) };
+}
+
+const messagesOf = (p: ReturnType<typeof peer>) => p.frames.filter((f) => f.type === "message");
+
+describe("relaying", () => {
+  it("delivers a message to every subscriber of its channel, the sender too, and to no other channel", () => {
+    const hub = new RelayHub(sessions, () => 42);
+    const a = signedIn(hub, "s-1", "p-1001");
+    const b = signedIn(hub, "s-2", "p-1002");
+    const c = signedIn(hub, "s-3", "p-1003");
+    a.say({ type: "subscribe", channel: "newchat" });
+    b.say({ type: "subscribe", channel: "newchat" });
+    c.say({ type: "subscribe", channel: "other" });
+    a.say({ type: "publish", id: "1", channel: "newchat", name: "test-chat", data: "hello" });
+    const relayed = { type: "message", channel: "newchat", name: "test-chat", data: "hello", clientId: "p-1001", timestamp: 42 };
+    expect(messagesOf(a.peer)).toEqual([relayed]);
+    expect(messagesOf(b.peer)).toEqual([relayed]);
+    expect(messagesOf(c.peer)).toEqual([]);
+    expect(a.peer.frames).toContainEqual({ type: "ack", id: "1" });
+  });
+
+  it("stops delivering after unsubscribe and after the socket went", () => {
+    const hub = new RelayHub(sessions);
+    const a = signedIn(hub, "s-1", "p-1001");
+    const b = signedIn(hub, "s-2", "p-1002");
+    a.say({ type: "subscribe", channel: "newchat" });
+    b.say({ type: "subscribe", channel: "newchat" });
+    a.say({ type: "unsubscribe", channel: "newchat" });
+    b.connection.closed();
+    a.say({ type: "publish", id: "1", channel: "newchat", name: "test-chat", data: "hello" });
+    expect([...messagesOf(a.peer), ...messagesOf(b.peer)]).toEqual([]);
+    expect(hub.subscriberCount("newchat")).toBe(0);
+  });
+});
+
+describe("who may send", () => {
+  it.each([
+    ["an unknown session", { type: "auth", sessionId: "s-9", clientId: "p-1001" }, closeCodes.noSession],
+    ["no session", { type: "auth", clientId: "p-1001" }, closeCodes.noSession],
+    ["another profile's client id", { type: "auth", sessionId: "s-1", clientId: "p-1002" }, closeCodes.notYourClientId],
+    ["a frame before signing in", { type: "publish", id: "1", channel: "newchat", name: "test-chat", data: "x" }, closeCodes.noSession],
+  ])("refuses %s and relays nothing from it", (_case, frame, code) => {
+    const hub = new RelayHub(sessions);
+    const listener = signedIn(hub, "s-2", "p-1002");
+    listener.say({ type: "subscribe", channel: "newchat" });
+    const p = peer();
+    const connection = hub.connect(p);
+    connection.receive(JSON.stringify(frame));
+    connection.receive(JSON.stringify({ type: "publish", id: "2", channel: "newchat", name: "test-chat", data: "as someone else" }));
+    expect(p.closedWith).toBe(code);
+    expect(p.frames).toEqual([]);
+    expect(messagesOf(listener.peer)).toEqual([]);
+  });
+
+  it("closes a client whose session was signed out since it connected", () => {
+    const live = new Map(sessions);
+    const hub = new RelayHub(live);
+    const a = signedIn(hub, "s-1", "p-1001");
+    live.delete("s-1");
+    a.say({ type: "publish", id: "1", channel: "newchat", name: "test-chat", data: "hello" });
+    expect(a.peer.closedWith).toBe(closeCodes.noSession);
+    expect(hub.published).toEqual([]);
+  });
+});
+
+describe("bounds", () => {
+  const long = (n: number) => "c".repeat(n);
+
+  it.each([
+    ["a channel name that is too long", { channel: long(relayLimits.channelName + 1), name: "test-chat", data: "x" }],
+    ["a message name that is too long", { channel: "newchat", name: long(relayLimits.messageName + 1), data: "x" }],
+    ["data that is too long", { channel: "newchat", name: "test-chat", data: long(relayLimits.dataChars) }],
+    ["no data", { channel: "newchat", name: "test-chat" }],
+  ])("refuses to publish %s, and the line stays up", (_case, message) => {
+    const hub = new RelayHub(sessions);
+    const a = signedIn(hub, "s-1", "p-1001");
+    a.say({ type: "publish", id: "7", ...message });
+    expect(a.peer.frames.at(-1)).toMatchObject({ type: "refused", id: "7" });
+    expect(a.peer.closedWith).toBeUndefined();
+    expect(hub.published).toEqual([]);
+  });
+
+  it.each([
+    ["a channel name that is too long", [{ type: "subscribe", channel: long(relayLimits.channelName + 1) }]],
+    ["too many channels", Array.from({ length: relayLimits.channelsPerClient + 1 }, (_, i) => ({ type: "subscribe", channel: `c${i}` }))],
+    ["a frame it does not know", [{ type: "shout" }]],
+  ])("closes a client that subscribes with %s", (_case, frames) => {
+    const hub = new RelayHub(sessions);
+    const a = signedIn(hub, "s-1", "p-1001");
+    for (const frame of frames) a.say(frame);
+    expect(a.peer.closedWith).toBe(closeCodes.badInput);
+  });
+
+  it("takes no record key from the message", () => {
+    const hub = new RelayHub(sessions);
+    const a = signedIn(hub, "s-1", "p-1001");
+    a.connection.receive('{"type":"publish","id":"1","channel":"newchat","name":"test-chat","data":"x","clientId":"p-1002","__proto__":{"timestamp":1}}');
+    expect(hub.published).toEqual([expect.objectContaining({ clientId: "p-1001", data: "x" })]);
+    expect(Object.getPrototypeOf(hub.published[0])).toBe(Object.prototype);
+  });
+});
+
+// --- On the line: a real server and a client that speaks raw WebSocket frames.
+
+function clientFrame(opcode: number, payload: Buffer, fin = true): Buffer {
+  const mask = randomBytes(4);
+  const masked = Buffer.from(payload.map((b, i) => b ^ mask[i % 4]!));
+  const length = payload.length;
+  const head =
+    length < 126
+      ? Buffer.from([(fin ? 0x80 : 0) | opcode, 0x80 | length])
+      : Buffer.from([(fin ? 0x80 : 0) | opcode, 0x80 | 126, length >> 8, length & 0xff]);
+  return Buffer.concat([head, mask, masked]);
+}
+
+/** Server frames as they arrive: text frames parsed, a close frame as {close: code}. */
+function readServerFrames(socket: Socket) {
+  const seen: any[] = [];
+  let buffer = Buffer.alloc(0);
+  let upgraded = false;
+  socket.on("data", (chunk: Buffer) => {
+    buffer = Buffer.concat([buffer, chunk]);
+    if (!upgraded) {
+      const end = buffer.indexOf("\r\n\r\n");
+      if (end < 0) return;
+      seen.push({ handshake: buffer.subarray(0, end).toString() });
+      buffer = buffer.subarray(end + 4);
+      upgraded = true;
+    }
+    while (buffer.length >= 2) {
+      let length = buffer[1]! & 0x7f;
+      let offset = 2;
+      if (length === 126) {
+        length = buffer.readUInt16BE(2);
+        offset = 4;
+      }
+      if (buffer.length < offset + length) return;
+      const payload = buffer.subarray(offset, offset + length);
+      const opcode = buffer[0]! & 0x0f;
+      seen.push(opcode === 0x8 ? { close: payload.readUInt16BE(0) } : opcode === 0xa ? { pong: payload.toString() } : JSON.parse(payload.toString()));
+      buffer = buffer.subarray(offset + length);
+    }
+  });
+  return seen;
+}
+
+let server: Server | undefined;
+afterEach(() => new Promise<void>((done) => (server ? server.close(() => done()) : done())));
+
+async function relayOnTheLine(path = "/standin/relay") {
+  server = createServer((_req, res) => res.end());
+  const hub = new RelayHub(new Map([["s-line", "p-1001"]]));
+  attachRelay(server, hub);
+  await new Promise<void>((done) => server!.listen(0, "127.0.0.1", done));
+  const port = (server.address() as { port: number }).port;
+  const socket = connect(port, "127.0.0.1");
+  const seen = readServerFrames(socket);
+  const key = randomBytes(16).toString("base64");
+  socket.write(
+    `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Key: ${key}\r\nSec-WebSocket-Version: 13\r\n\r\n`,
+  );
+  const send = (frame: object) => socket.write(clientFrame(0x1, Buffer.from(JSON.stringify(frame))));
+  return { socket, seen, send, hub };
+}
+
+const until = (check: () => boolean) => expect.poll(check, { timeout: 2000, interval: 10 }).toBe(true);
+
+describe("the WebSocket line", () => {
+  it("shakes hands, signs in, relays text frames (fragmented ones too) and answers pings", async () => {
+    const { socket, seen, send } = await relayOnTheLine();
+    send({ type: "auth", sessionId: "s-line", clientId: "p-1001" });
+    send({ type: "subscribe", channel: "newchat" });
+    const publish = Buffer.from(JSON.stringify({ type: "publish", id: "1", channel: "newchat", name: "test-chat", data: "hello" }));
+    socket.write(Buffer.concat([clientFrame(0x1, publish.subarray(0, 10), false), clientFrame(0x0, publish.subarray(10))]));
+    socket.write(clientFrame(0x9, Buffer.from("are you there")));
+    await until(() => seen.some((f) => f.pong) && seen.some((f) => f.type === "message"));
+    expect(seen[0].handshake).toMatch(/^HTTP\/1.1 101 /);
+    expect(seen).toContainEqual({ type: "ready" });
+    expect(seen).toContainEqual(expect.objectContaining({ type: "message", data: "hello", clientId: "p-1001" }));
+    expect(seen).toContainEqual({ pong: "are you there" });
+    socket.destroy();
+  });
+
+  it("closes the line on a frame over the size bound", async () => {
+    const { socket, seen, send } = await relayOnTheLine();
+    send({ type: "auth", sessionId: "s-line", clientId: "p-1001" });
+    socket.write(clientFrame(0x1, Buffer.alloc(relayLimits.messageBytes + 1, 0x20)));
+    await until(() => seen.some((f) => f.close !== undefined));
+    expect(seen).toContainEqual({ close: 1009 });
+    socket.destroy();
+  });
+
+  it("refuses an upgrade to any other path", async () => {
+    const { socket, seen } = await relayOnTheLine("/elsewhere");
+    await until(() => seen.length > 0);
+    expect(seen[0].handshake).toMatch(/^HTTP\/1.1 400 /);
+    socket.destroy();
+  });
+});

@@ -1,0 +1,388 @@
+// The messaging service's stand-in: publish and subscribe by channel over a WebSocket on the stand-in's own
+// port, so two browsers or phones on the stand-in talk to each other.
+import { createHash } from "node:crypto";
+import type { EventEmitter } from "node:events";
+import type { IncomingMessage } from "node:http";
+import type { Duplex } from "node:stream";
+import type { StandinContext } from "./context";
+
+export const relayPath = "/standin/relay";
+
+export const relayLimits = {
+  /** Largest frame (and whole message) a client may send, in bytes. */
+  messageBytes: 16 * 1024,
+  channelName: 64,
+  messageName: 64,
+  /** Longest data, as JSON text: well under a frame, so an over-long message is refused, not cut off. */
+  dataChars: 8000,
+  channelsPerClient: 32,
+  /** A socket that has not proved its client id by then is closed. */
+  authMs: 5000,
+};
+
+/** Close codes the app's relay client knows: the first two refuse the client for good. */
+export const closeCodes = { noSession: 4001, notYourClientId: 4003, badInput: 4400, authTimeout: 4408 } as const;
+
+/** One socket as the hub sees it. */
+export interface RelayPeer {
+  send(text: string): void;
+  close(code: number, reason: string): void;
+}
+
+export interface RelayedMessage {
+  channel: string;
+  name: string;
+  data: unknown;
+  clientId: string;
+  timestamp: number;
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+function boundedName(value: unknown, max: number): value is string {
+  return typeof value === "string" && value.length > 0 && value.length <= max;
+}
+
+/** The hub: which socket listens to which channel, and who may send as whom. */
+export class RelayHub {
+  /** The latest messages it relayed, for the browser tests' hook. */
+  readonly published: RelayedMessage[] = [];
+  private readonly channels = new Map<string, Set<RelayConnection>>();
+
+  constructor(
+    private readonly sessions: ReadonlyMap<string, string>,
+    readonly now: () => number = () => Date.now(),
+  ) {}
+
+  /** A new socket; it must send {"type":"auth"} with its client id and session before anything else. */
+  connect(peer: RelayPeer): RelayConnection {
+    return new RelayConnection(this, peer);
+  }
+
+  /** The profile a signed-in session belongs to. */
+  ownerOf(sessionId: string): string | undefined {
+    return this.sessions.get(sessionId);
+  }
+
+  /** True while the session is signed in and belongs to that profile. */
+  owns(sessionId: string | undefined, clientId: string): boolean {
+    return sessionId !== undefined && this.sessions.get(sessionId) === clientId;
+  }
+
+  join(channel: string, connection: RelayConnection): void {
+    let members = this.channels.get(channel);
+    if (!members) {
+      members = new Set();
+      this.channels.set(channel, members);
+    }
+    members.add(connection);
+  }
+
+  leave(channel: string, connection: RelayConnection): void {
+    const members = this.channels.get(channel);
+    if (!members) return;
+    members.delete(connection);
+    if (members.size === 0) this.channels.delete(channel);
+  }
+
+  /** Every subscriber of the channel gets it, the sender included when subscribed. */
+  relay(message: RelayedMessage): void {
+    this.published.push(message);
+    if (this.published.length > 500) this.published.shift();
+    const text = JSON.stringify({ type: "message", ...message });
+    for (const member of this.channels.get(message.channel) ?? []) member.deliver(text);
+  }
+
+  subscriberCount(channel: string): number {
+    return this.channels.get(channel)?.size ?? 0;
+  }
+}
+
+export class RelayConnection {
+  private clientId: string | undefined;
+  private sessionId: string | undefined;
+  private readonly joined = new Set<string>();
+  private ended = false;
+
+  constructor(
+    private readonly hub: RelayHub,
+    private readonly peer: RelayPeer,
+  ) {}
+
+  get authenticated(): boolean {
+    return this.clientId !== undefined;
+  }
+
+  receive(text: string): void {
+    if (this.ended) return;
+    let frame: unknown;
+    try {
+      frame = JSON.parse(text);
+    } catch {
+      return this.end(closeCodes.badInput, "not JSON");
+    }
+    if (!isMap(frame)) return this.end(closeCodes.badInput, "not an object");
+    if (!this.clientId) return this.authenticate(frame);
+    if (!this.hub.owns(this.sessionId, this.clientId)) return this.end(closeCodes.noSession, "Please Signin");
+    switch (frame.type) {
+      case "subscribe":
+        if (!boundedName(frame.channel, relayLimits.channelName)) return this.end(closeCodes.badInput, "bad channel");
+        if (!this.joined.has(frame.channel) && this.joined.size >= relayLimits.channelsPerClient) {
+          return this.end(closeCodes.badInput, "too many channels");
+        }
+        this.joined.add(frame.channel);
+        this.hub.join(frame.channel, this);
+        return;
+      case "unsubscribe":
+        if (typeof frame.channel !== "string") return this.end(closeCodes.badInput, "bad channel");
+        this.joined.delete(frame.channel);
+        this.hub.leave(frame.channel, this);
+        return;
+      case "publish":
+        return this.publish(frame);
+      default:
+        return this.end(closeCodes.badInput, "unknown frame");
+    }
+  }
+
+  /** The socket went away. */
+  closed(): void {
+    this.ended = true;
+    for (const channel of this.joined) this.hub.leave(channel, this);
+    this.joined.clear();
+  }
+
+  deliver(text: string): void {
+    if (!this.ended) this.peer.send(text);
+  }
+
+  private authenticate(frame: Record<string, unknown>): void {
+    if (frame.type !== "auth") return this.end(closeCodes.noSession, "Please Signin");
+    const { clientId, sessionId } = frame;
+    const owner = typeof sessionId === "string" ? this.hub.ownerOf(sessionId) : undefined;
+    if (!owner) return this.end(closeCodes.noSession, "Please Signin");
+    if (clientId !== owner) return this.end(closeCodes.notYourClientId, "The client id is not the signed-in profile");
+    this.clientId = owner;
+    this.sessionId = sessionId as string;
+    this.peer.send(JSON.stringify({ type: "ready" }));
+  }
+
+  private publish(frame: Record<string, unknown>): void {
+    const { id, channel, name, data } = frame;
+    if (typeof id !== "string" || id.length > 32) return this.end(closeCodes.badInput, "bad id");
+    const refuse = (message: string) => this.peer.send(JSON.stringify({ type: "refused", id, message }));
+    if (!boundedName(channel, relayLimits.channelName)) return refuse("The channel name is missing or too long");
+    if (typeof name !== "string" || name.length > relayLimits.messageName) return refuse("The message name is missing or too long");
+    if (data === undefined) return refuse("The message has no data");
+    if (JSON.stringify(data).length > relayLimits.dataChars) return refuse("The message is too long");
+    this.peer.send(JSON.stringify({ type: "ack", id }));
+    this.hub.relay({ channel, name, data, clientId: this.clientId!, timestamp: this.hub.now() });
+  }
+
+  private end(code: number, reason: string): void {
+    this.closed();
+    this.peer.close(code, reason);
+  }
+}
+
+// --- The WebSocket line (RFC 6455): handshake and frames, for text messages only.
+
+const handshakeGuid = "258EAFA5-E914-47DA-95CA-C5AB0DC85B11";
+const opcodes = { continuation: 0x0, text: 0x1, binary: 0x2, close: 0x8, ping: 0x9, pong: 0xa } as const;
+
+export function acceptKey(key: string): string {
+  return createHash("sha1").update(key + handshakeGuid).digest("base64");
+}
+
+/** One server frame; servers never mask. */
+export function encodeFrame(opcode: number, payload: Buffer): Buffer {
+  const length = payload.length;
+  const head = length < 126 ? Buffer.alloc(2) : length < 65536 ? Buffer.alloc(4) : Buffer.alloc(10);
+  head[0] = 0x80 | opcode;
+  if (length < 126) head[1] = length;
+  else if (length < 65536) {
+    head[1] = 126;
+    head.writeUInt16BE(length, 2);
+  } else {
+    head[1] = 127;
+    head.writeBigUInt64BE(BigInt(length), 2);
+  }
+  return Buffer.concat([head, payload]);
+}
+
+function closePayload(code: number, reason: string): Buffer {
+  const text = Buffer.from(reason.slice(0, 100), "utf8");
+  const payload = Buffer.alloc(2 + text.length);
+  payload.writeUInt16BE(code, 0);
+  text.copy(payload, 2);
+  return payload;
+}
+
+/**
+ * Reads client frames as they arrive: masked, at most `maxBytes` long in all, text only.
+ * Calls back with each whole text message, or with a close code when the client broke the rules.
+ */
+export class FrameReader {
+  private buffer: Buffer = Buffer.alloc(0);
+  private fragments: Buffer[] = [];
+  private fragmentBytes = 0;
+  private readonly decoder = new TextDecoder("utf-8", { fatal: true });
+
+  constructor(
+    private readonly maxBytes: number,
+    private readonly on: {
+      text(text: string): void;
+      ping(payload: Buffer): void;
+      close(code: number, reason: string): void;
+    },
+  ) {}
+
+  /** False once the line must close; the reader has then said why. */
+  push(chunk: Buffer): boolean {
+    this.buffer = this.buffer.length === 0 ? chunk : Buffer.concat([this.buffer, chunk]);
+    while (this.buffer.length >= 2) {
+      const first = this.buffer[0]!;
+      const second = this.buffer[1]!;
+      const fin = (first & 0x80) !== 0;
+      const opcode = first & 0x0f;
+      if ((second & 0x80) === 0) return this.fail(1002, "client frames are masked");
+      let length = second & 0x7f;
+      let offset = 2;
+      if (length === 126) {
+        if (this.buffer.length < 4) return true;
+        length = this.buffer.readUInt16BE(2);
+        offset = 4;
+      } else if (length === 127) {
+        if (this.buffer.length < 10) return true;
+        const long = this.buffer.readBigUInt64BE(2);
+        if (long > BigInt(this.maxBytes)) return this.fail(1009, "message too big");
+        length = Number(long);
+        offset = 10;
+      }
+      if (length > this.maxBytes) return this.fail(1009, "message too big");
+      if (this.buffer.length < offset + 4 + length) return true;
+      const mask = this.buffer.subarray(offset, offset + 4);
+      const payload = Buffer.from(this.buffer.subarray(offset + 4, offset + 4 + length));
+      for (let i = 0; i < payload.length; i++) payload[i]! ^= mask[i % 4]!;
+      this.buffer = this.buffer.subarray(offset + 4 + length);
+      if (!this.frame(fin, opcode, payload)) return false;
+    }
+    return true;
+  }
+
+  private frame(fin: boolean, opcode: number, payload: Buffer): boolean {
+    switch (opcode) {
+      case opcodes.ping:
+        this.on.ping(payload);
+        return true;
+      case opcodes.pong:
+        return true;
+      case opcodes.close:
+        this.on.close(1000, "");
+        return false;
+      case opcodes.binary:
+        return this.fail(1003, "text messages only");
+      case opcodes.text:
+      case opcodes.continuation: {
+        if ((opcode === opcodes.text) === this.fragments.length > 0) return this.fail(1002, "bad fragment");
+        this.fragmentBytes += payload.length;
+        if (this.fragmentBytes > this.maxBytes) return this.fail(1009, "message too big");
+        this.fragments.push(payload);
+        if (!fin) return true;
+        const whole = Buffer.concat(this.fragments);
+        this.fragments = [];
+        this.fragmentBytes = 0;
+        let text: string;
+        try {
+          text = this.decoder.decode(whole);
+        } catch {
+          return this.fail(1007, "not UTF-8");
+        }
+        this.on.text(text);
+        return true;
+      }
+      default:
+        return this.fail(1002, "unknown opcode");
+    }
+  }
+
+  private fail(code: number, reason: string): false {
+    this.on.close(code, reason);
+    return false;
+  }
+}
+
+/** Takes the upgrade requests to the relay's path; other upgrades are refused. */
+export function attachRelay(server: EventEmitter, hub: RelayHub): void {
+  server.on("upgrade", (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const path = (request.url ?? "").split("?")[0];
+    const key = request.headers["sec-websocket-key"];
+    const isWebSocket = String(request.headers.upgrade ?? "").toLowerCase() === "websocket";
+    if (path !== relayPath || !isWebSocket || typeof key !== "string" || request.headers["sec-websocket-version"] !== "13") {
+      socket.end("HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n");
+      return;
+    }
+    socket.write(
+      "HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n" +
+        `Sec-WebSocket-Accept: ${acceptKey(key)}\r\n\r\n`,
+    );
+    serveSocket(socket, hub, head);
+  });
+}
+
+/** `head`: what the client sent right after its request, before the socket was handed over. */
+function serveSocket(socket: Duplex, hub: RelayHub, head: Buffer): void {
+  let open = true;
+  const shut = (code: number, reason: string) => {
+    if (!open) return;
+    open = false;
+    clearTimeout(authTimer);
+    connection.closed();
+    socket.end(encodeFrame(opcodes.close, closePayload(code, reason)));
+  };
+  const connection = hub.connect({
+    send: (text) => {
+      if (open) socket.write(encodeFrame(opcodes.text, Buffer.from(text, "utf8")));
+    },
+    close: shut,
+  });
+  const authTimer = setTimeout(() => {
+    if (!connection.authenticated) shut(closeCodes.authTimeout, "Please Signin");
+  }, relayLimits.authMs);
+  const reader = new FrameReader(relayLimits.messageBytes, {
+    text: (text) => connection.receive(text),
+    ping: (payload) => socket.write(encodeFrame(opcodes.pong, payload)),
+    close: shut,
+  });
+  const read = (chunk: Buffer) => {
+    if (open) reader.push(chunk);
+  };
+  if (head.length > 0) read(head);
+  socket.on("data", read);
+  const gone = () => {
+    open = false;
+    clearTimeout(authTimer);
+    connection.closed();
+  };
+  socket.on("close", gone);
+  // The client hung up its side: hang up ours, or the server would wait for it forever.
+  socket.on("end", () => {
+    gone();
+    socket.end();
+  });
+  socket.on("error", gone);
+}
+
+const hubs = new WeakMap<StandinContext, RelayHub>();
+
+/** The one relay of a stand-in, made on first use over its sessions. */
+export function relayHubFor(ctx: StandinContext): RelayHub {
+  let hub = hubs.get(ctx);
+  if (!hub) {
+    hub = new RelayHub(ctx.sessions);
+    hubs.set(ctx, hub);
+  }
+  return hub;
+}
