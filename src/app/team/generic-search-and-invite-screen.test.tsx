@@ -9,7 +9,7 @@ import { snackBarQueue } from "../../framework/widgets/snack-bar";
 import { APIEndPoints } from "../endpoints";
 import { invitationDetails } from "../shared/membership";
 import { recordBackend, stackNames } from "../shared/testing/backend-recorder";
-import { GenericSearchAndInviteScreen, usableDetails } from "./generic-search-and-invite-screen";
+import { GenericSearchAndInviteScreen, InviteScreenProvider, usableDetails } from "./generic-search-and-invite-screen";
 
 const backend = recordBackend([APIEndPoints.searchApiWithHeader, APIEndPoints.inviteMembersToEventApiWithHeader]);
 
@@ -67,5 +67,23 @@ describe("GenericSearchAndInviteScreen", () => {
     open(foreign);
     expect(screen.getByText("This invitation cannot be opened")).toBeInTheDocument();
     expect(backend.seen).toEqual([]);
+  });
+});
+
+describe("InviteScreenProvider", () => {
+  beforeEach(async () => {
+    (await Global.getInstance()).update(Prefs.sessionId, "s-1");
+  });
+
+  it("tells members apart by the member field, not by the first entry of a row", () => {
+    const provider = new InviteScreenProvider({ ...invitationDetails("team", "team", "t-1"), memberFieldName: "profileId" });
+    const ravi = { id: "row-1", profileId: "p-2" };
+    provider.selectItem(ravi);
+    provider.selectItem({ id: "row-2", profileId: "p-2" });
+    provider.selectItem({ id: "row-1", profileId: "p-3" });
+    expect(provider.checkedItems.map((r) => r.profileId)).toEqual(["p-2", "p-3"]);
+    provider.unselectItem({ profileId: "p-2" });
+    expect(provider.checkedItems.map((r) => r.profileId)).toEqual(["p-3"]);
+    provider.dispose();
   });
 });

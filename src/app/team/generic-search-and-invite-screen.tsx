@@ -30,11 +30,38 @@ export function usableDetails(details: Record<string, any>): InvitationDetails |
   return details as InvitationDetails;
 }
 
+/** The page's invite state: two rows are the same member when they hold the same value at the member field. */
+export class InviteScreenProvider extends InviteMemberProvider {
+  constructor(
+    details: InvitationDetails,
+    private readonly memberFieldName: string = details.memberFieldName,
+  ) {
+    super(details.searchUrl, details.requestBody, details.submitUrl, details.formData);
+  }
+
+  private same(a: Record<string, any>, b: Record<string, any>): boolean {
+    if (a === b) return true;
+    const value = a?.[this.memberFieldName];
+    return value !== undefined && value !== null && value === b?.[this.memberFieldName];
+  }
+
+  selectItem(item: Record<string, any>): void {
+    if (this.checkedItems.some((chosen) => this.same(chosen, item))) return;
+    this.checkedItems.push(item);
+    this.notifyListeners();
+  }
+
+  unselectItem(item: Record<string, any>): void {
+    this.checkedItems = this.checkedItems.filter((chosen) => !this.same(chosen, item));
+    this.notifyListeners();
+  }
+}
+
 function Centred({ children }: { children: ReactNode }) {
   return <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", padding: 16, textAlign: "center", ...bodyContentTextStyle() }}>{children}</div>;
 }
 
-function InviteBody({ details, provider }: { details: InvitationDetails; provider: InviteMemberProvider }) {
+function InviteBody({ details, provider }: { details: InvitationDetails; provider: InviteScreenProvider }) {
   useListenable(provider);
   const entry = useRoute()?.entry;
   const state = provider.status.state;
@@ -83,7 +110,7 @@ function InviteBody({ details, provider }: { details: InvitationDetails; provide
 }
 
 function InviteScreen({ details }: { details: InvitationDetails }) {
-  const provider = useOwned(() => new InviteMemberProvider(details.searchUrl, details.requestBody, details.submitUrl, details.formData));
+  const provider = useOwned(() => new InviteScreenProvider(details));
   return (
     <InviteMemberContext.Provider value={provider}>
       <InviteBody details={details} provider={provider} />

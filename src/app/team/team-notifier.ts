@@ -1,12 +1,11 @@
-import { Global, Prefs } from "../../framework/core/global";
 import { Utils } from "../../framework/widgets/utils";
 import { APIEndPoints } from "../endpoints";
 import {
   bottomControl,
   enrollmentIdBody,
-  enrollmentRequestBody,
   entityGetBody,
   isViewerAdmin,
+  joinRequestBody,
   LatestRead,
   MembershipNotifier,
   mayLeaveOrStepDown,
@@ -21,18 +20,6 @@ import { reportButtonResult, reportMenuResult } from "../shared/entity-page/repo
 
 function isEmpty(map: Record<string, unknown>): boolean {
   return Object.keys(map).length === 0;
-}
-
-/** The signed-in user's profile id, "" when none is stored. */
-export function viewerProfileId(): string {
-  const id: unknown = Global.current?.get(Prefs.profileId);
-  return id === null || id === undefined ? "" : String(id);
-}
-
-/** The id inside the stored profile, as request bodies name the viewer. */
-function storedProfileRecordId(): string {
-  const id: unknown = Global.current?.getProfileData().id;
-  return id === null || id === undefined ? viewerProfileId() : String(id);
 }
 
 /** One team's record and members, and what the viewer does with them. */
@@ -96,8 +83,7 @@ export class TeamNotifier extends MembershipNotifier {
     if (control.kind === "requested") {
       reportButtonResult(await this.onRequestCancel({ ...enrollmentIdBody(control.enrollmentId) }), teamPageFailureTexts.cancelRequest);
     } else if (control.kind === "request") {
-      const body = enrollmentRequestBody("team", this.id, "user", [storedProfileRecordId()]);
-      reportButtonResult(await this.onRequestSend({ ...body }), teamPageFailureTexts.request);
+      reportButtonResult(await this.onRequestSend({ ...joinRequestBody("team", this.id) }), teamPageFailureTexts.request);
     }
   }
 

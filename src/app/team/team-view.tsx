@@ -28,9 +28,10 @@ import {
   ownMenuEntries,
   partyNameOf,
   type MemberEntry,
+  viewerProfileId,
   type MenuEntry,
 } from "../shared/membership";
-import { TeamNotifier, viewerProfileId } from "./team-notifier";
+import { TeamNotifier } from "./team-notifier";
 
 const text = (value: unknown): string => (typeof value === "string" ? value : typeof value === "number" ? String(value) : "");
 

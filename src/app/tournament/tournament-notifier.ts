@@ -1,4 +1,3 @@
-import { Global, Prefs } from "../../framework/core/global";
 import { Dialogs } from "../../framework/widgets/dialogs";
 import { Utils } from "../../framework/widgets/utils";
 import { APIEndPoints } from "../endpoints";
@@ -21,6 +20,7 @@ import {
   tooFewAdminsText,
   type EntityData,
   type MemberEntry,
+  viewerProfileId,
   type MenuEntry,
 } from "../shared/membership";
 
@@ -31,11 +31,6 @@ export interface AdminTeamEntry {
   id?: unknown;
   name?: unknown;
   [key: string]: unknown;
-}
-
-export function viewerProfileId(): string {
-  const id: unknown = Global.current?.get(Prefs.profileId);
-  return id === null || id === undefined ? "" : String(id);
 }
 
 /** The tournament's "member" map: its member rows and its enrolments. */

@@ -18,8 +18,8 @@ import { useScreenSize } from "../../framework/widgets/screen-size";
 import { Utils } from "../../framework/widgets/utils";
 import { InterestsUiDef } from "../defs/interests-ui-def";
 import { AddMembersRow, EntityLoadState, EntityMemberLine, MemberListBox, PictureHeader, TitleRow } from "../shared/entity-page/entity-page-parts";
-import { currentWord, invitationDetails, isMap, membersHeading, partyNameOf, type MenuEntry } from "../shared/membership";
-import { rowTarget, teamControl, tournamentListRows, tournamentMembers, TournamentNotifier, viewerProfileId, type AdminTeamEntry } from "./tournament-notifier";
+import { currentWord, invitationDetails, isMap, membersHeading, partyNameOf, viewerProfileId, type MenuEntry } from "../shared/membership";
+import { rowTarget, teamControl, tournamentListRows, tournamentMembers, TournamentNotifier, type AdminTeamEntry } from "./tournament-notifier";
 
 const text = (value: unknown): string => (typeof value === "string" ? value : typeof value === "number" ? String(value) : "");
 
