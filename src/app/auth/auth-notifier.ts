@@ -12,7 +12,7 @@ import { deepLinks } from "../../platform/deep-links";
 import { APIEndPoints } from "../endpoints";
 import { parseLink, teamLinkText } from "../shared/team-link";
 import { reportNonFatal } from "../../framework/core/report-error";
-import { errorText, isMap } from "../../framework/core/shape";
+import { errorText, isMap, unreadableAnswer } from "../../framework/core/shape";
 import { isProfileComplete } from "../shared/profile-record";
 
 /** The text a field edits, kept by the notifier so that it survives a change of step. */
@@ -27,8 +27,7 @@ const teamLinkRoute = "/team_view";
 const linkIdPattern = /^[A-Za-z0-9_-]+$/;
 
 /** The sign-in page's state: resuming a stored sign-in, and the mobile number and code exchange. */
-/** What the user is told when the back end answers in a shape the app cannot read. */
-export const unreadableAnswer = "Something went wrong, please try again";
+export { unreadableAnswer };
 
 function isProfileAnswer(answer: unknown): boolean {
   return isMap(answer) && isMap(answer.data) && typeof answer.data.id === "string";

@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { http, HttpResponse } from "msw";
-import { Failure, Success } from "../../framework/core/api-result";
+import { Success } from "../../framework/core/api-result";
 import { Global, Prefs } from "../../framework/core/global";
 import { ScreenStateEnum } from "../../framework/core/enums";
 import { pictureFiles } from "../../platform/picture-files";
 import { APIEndPoints } from "../endpoints";
+import { unreadableAnswer } from "../../framework/core/shape";
 import { ProfileNotifier } from "./profile-notifier";
 import { mockServer } from "../../test-support/mock-server";
 
@@ -100,9 +101,25 @@ describe("ProfileNotifier", () => {
     await notified(notifier);
     updateAnswer = () => HttpResponse.json({ message: "Name too long" }, { status: 400 });
     const result = await notifier.onProfileUpdateTap({ firstName: "X" });
-    expect(result).toBeInstanceOf(Failure);
-    expect((result as Failure).reason).toBe("Name too long");
+    expect(result?.ok === false && result.reason).toBe("Name too long");
     expect(notifier.status.message).toBe("Name too long");
+    expect(global.get(Prefs.profile)).toEqual({ id: "P1", firstName: "Asha" });
+    expect(seen.map((s) => s.path)).toEqual(["get", "update"]);
+  });
+
+  it.each([
+    ["data null", () => HttpResponse.json({ data: null })],
+    ["a list", () => HttpResponse.json([{ id: "P1" }])],
+    ["HTML", () => new HttpResponse("<html>proxy</html>", { headers: { "Content-Type": "text/html" } })],
+  ])("takes an accepted update answered with %s as a failure and stores nothing", async (_what, answer) => {
+    const global = await Global.getInstance();
+    global.update(Prefs.profile, { id: "P1", firstName: "Asha" });
+    const notifier = new ProfileNotifier("P1");
+    await notified(notifier);
+    updateAnswer = answer;
+    const result = await notifier.onProfileUpdateTap({ firstName: "X" });
+    expect(result?.ok).toBe(false);
+    expect(notifier.status.message).toBe(unreadableAnswer);
     expect(global.get(Prefs.profile)).toEqual({ id: "P1", firstName: "Asha" });
     expect(seen.map((s) => s.path)).toEqual(["get", "update"]);
   });

@@ -4,6 +4,7 @@ import { ChangeNotifier } from "../../framework/core/change-notifier";
 import { CommonStatus } from "../../framework/core/common-status";
 import { debugLog } from "../../framework/core/debug-log";
 import { Global, Prefs } from "../../framework/core/global";
+import { isMap, unreadableAnswer } from "../../framework/core/shape";
 import type { FieldDef } from "../../framework/widgets/form";
 import { APIEndPoints } from "../endpoints";
 import type { ProfileRecord } from "../shared/profile-record";
@@ -14,6 +15,12 @@ export type { InterestDetailRecord, ProfileRecord } from "../shared/profile-reco
 export interface PicturePickerSource {
   fieldDef: FieldDef;
   formData: Record<string, any>;
+}
+
+/** An accepted update whose answer holds no profile saved nothing the app can show: a failure, nothing stored. */
+function withProfile(result: ApiResult): ApiResult {
+  if (result.ok && !(isMap(result.data) && isMap(result.data.data))) return new Failure(0, unreadableAnswer);
+  return result;
 }
 
 function dataOf(answer: unknown): ProfileRecord {
@@ -47,8 +54,9 @@ export class ProfileNotifier extends ChangeNotifier {
   async onProfileUpdateTap(body: Record<string, any>): Promise<ApiResult | undefined> {
     try {
       const result = await ApiHelper.callApiWithHeader(APIEndPoints.profileUpdateApiWithHeader, body);
-      await this.applyUpdateResult(result);
-      return result;
+      const checked = withProfile(result);
+      await this.applyUpdateResult(checked);
+      return checked;
     } catch (error) {
       debugLog("e: " + String(error));
       return undefined;
@@ -61,7 +69,7 @@ export class ProfileNotifier extends ChangeNotifier {
     if (typeof path !== "string" || path.length === 0 || !fieldName) return undefined;
     try {
       this.status = CommonStatus.loading();
-      const result = await ApiHelper.callApiWithMultiPartFile(APIEndPoints.profileUpdateApiWithHeader, path, {}, fieldName);
+      const result = withProfile(await ApiHelper.callApiWithMultiPartFile(APIEndPoints.profileUpdateApiWithHeader, path, {}, fieldName));
       await this.applyUpdateResult(result);
       return result;
     } catch (error) {

@@ -9,3 +9,6 @@ export function isMap(value: unknown): value is Record<string, any> {
 export function errorText(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);
 }
+
+/** What the user is told when a back end answers in a shape the app cannot read. */
+export const unreadableAnswer = "Something went wrong, please try again";

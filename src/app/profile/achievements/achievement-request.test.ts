@@ -5,6 +5,7 @@ import { Global, Prefs } from "../../../framework/core/global";
 import { Success } from "../../../framework/core/api-result";
 import { pictureFiles } from "../../../platform/picture-files";
 import { APIEndPoints } from "../../endpoints";
+import { unreadableAnswer } from "../../../framework/core/shape";
 import { achievementCheck, initialAchievementData, sendAchievement } from "./achievement-request";
 import { mockServer } from "../../../test-support/mock-server";
 
@@ -19,13 +20,15 @@ const record = (path: string) =>
   http.post(path, async ({ request }) => {
     const type = request.headers.get("content-type") ?? "";
     seen.push(type.startsWith("multipart/") ? { path, form: await request.formData() } : { path, json: (await request.json()) as Record<string, unknown> });
-    return HttpResponse.json({ data: { id: "a1" } });
+    return answer();
   });
+let answer: () => Response = () => HttpResponse.json({ data: { id: "a1" } });
 
 mockServer([record(APIEndPoints.achievementCreateApiWithHeader.api), record(APIEndPoints.achievementUpdateApiWithHeader.api)]);
 
 beforeEach(async () => {
   seen = [];
+  answer = () => HttpResponse.json({ data: { id: "a1" } });
   (await Global.getInstance()).update(Prefs.sessionId, "s-1");
 });
 
@@ -75,6 +78,16 @@ describe("sendAchievement", () => {
     const result = await sendAchievement(body, { editing: false, ownerId: "p-1", picturePaths: [] });
     expect(result).toBeInstanceOf(Success);
     expect(seen).toEqual([{ path: APIEndPoints.achievementCreateApiWithHeader.api, json: body }]);
+  });
+
+  it.each([
+    ["data null", () => HttpResponse.json({ data: null })],
+    ["a list", () => HttpResponse.json([])],
+    ["HTML", () => new HttpResponse("<html></html>", { headers: { "Content-Type": "text/html" } })],
+  ])("takes an accepted create answered with %s as a failure with a message", async (_what, wrong) => {
+    answer = wrong;
+    const result = await sendAchievement(body, { editing: false, ownerId: "p-1", picturePaths: [] });
+    expect(result.ok === false && result.reason).toBe(unreadableAnswer);
   });
 
   it("creates as multipart with three picture files and no stored addresses", async () => {

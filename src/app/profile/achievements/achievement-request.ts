@@ -1,5 +1,6 @@
 import { ApiHelper } from "../../../framework/core/api-helper";
-import type { ApiResult } from "../../../framework/core/api-result";
+import { Failure, type ApiResult } from "../../../framework/core/api-result";
+import { isMap, unreadableAnswer } from "../../../framework/core/shape";
 import { APIEndPoints } from "../../endpoints";
 
 export type AchievementRecord = Record<string, any>;
@@ -39,7 +40,17 @@ export function uniquePaths(paths: readonly string[]): string[] {
  * Sends a checked achievement: an update carries the owner's profile id as "entityId"; picked pictures
  * make the request multipart and take the stored addresses' place.
  */
-export function sendAchievement(
+export async function sendAchievement(
+  body: AchievementRecord,
+  options: { editing: boolean; ownerId: string; picturePaths: readonly string[] },
+): Promise<ApiResult> {
+  const result = await send(body, options);
+  // An accepted answer that holds no record saved nothing the profile can show: keep the form.
+  if (result.ok && !(isMap(result.data) && isMap(result.data.data))) return new Failure(0, unreadableAnswer);
+  return result;
+}
+
+function send(
   body: AchievementRecord,
   { editing, ownerId, picturePaths }: { editing: boolean; ownerId: string; picturePaths: readonly string[] },
 ): Promise<ApiResult> {
