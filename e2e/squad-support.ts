@@ -54,3 +54,37 @@ export async function invitePlayers(page: Page, matchId: string, players: Player
   await page.getByRole("button", { name: "Close" }).click();
   await expect(view.getByText(`${players.length + 1} Members`)).toBeVisible();
 }
+
+/**
+ * Behind the app: the admin makes a cricket match, the players join it, the admin splits them into its two
+ * squads (the first player alone in the first) and records the first squad's runs. Answers the match id.
+ */
+export async function matchWithResult(request: APIRequestContext, admin: Player, players: Player[], name: string, runs: string): Promise<string> {
+  const made = await postAs(request, admin.session, "/kovalt/match/create", {
+    interestCode: "CRICKET", name, description: "Result to read", type: "friendlyMatch", gender: "M", priceMoney: "0",
+    ageGroup: { min: "18", max: "40" }, location: { locality: "Fort Kochi", city: "Kochi", state: "Kerala" },
+    duration: {
+      fromDate: "08 Feb", fromTime: "07:00 AM", toDate: "08 Feb", toTime: "11:00 AM",
+      from: { text: "08 Feb, 07:00 AM", milli: 1802397600000 }, to: { text: "08 Feb, 11:00 AM", milli: 1802412000000 },
+    },
+  });
+  const matchId = made.body.data.data.id as string;
+  const invited = await postAs(request, admin.session, "/enrollment/invite", { type: "friendlyMatch", id: matchId, enrollment: { user: players.map((p) => p.profileId) } });
+  expect(invited.status).toBe(200);
+  const enrollments = (await (await request.get("/standin/test/db/enrollments")).json()) as { id: string; entityId: string; partyId: string }[];
+  for (const player of players) {
+    const invitation = enrollments.find((e) => e.entityId === matchId && e.partyId === player.profileId)!;
+    expect((await postAs(request, player.session, "/enrollment/accept", { id: invitation.id })).status).toBe(200);
+  }
+  const read = await postAs(request, admin.session, "/kovalt/team/get", { type: "friendlyMatch", data: { id: matchId } });
+  const [first, second] = read.body.data.member.squads as string[];
+  const [alone, ...rest] = players;
+  const split = { [first!]: [alone!.profileId], [second!]: [admin.profileId, ...rest.map((p) => p.profileId)] };
+  expect((await postAs(request, admin.session, "/match/squad/member/update", { id: matchId, data: split, type: "matchSquad" })).status).toBe(200);
+  const row = (type: string, squadId: string | null, playerId: string | null) => ({ type, matchInterest: "CRICKET", tournamentId: null, teamId: null, squadId, matchId, playerId });
+  const rows = [row("friendlyMatch", null, null), row("squad", first!, null), row("squad", second!, null)];
+  for (const [squadId, ids] of Object.entries(split)) for (const id of ids) rows.push(row("user", squadId, id));
+  expect((await postAs(request, admin.session, "/match/result/create", { id: matchId, data: rows })).status).toBe(200);
+  expect((await postAs(request, admin.session, "/match/results/update", { id: matchId, data: [{ ...row("squad", first!, null), int1: runs }] })).status).toBe(200);
+  return matchId;
+}

@@ -1,6 +1,7 @@
 import { expect, test } from "@playwright/test";
-import { currentPage, requestsTo } from "./support";
-import { adminWithNewMatch, invitePlayers, newPlayer } from "./squad-support";
+import { currentPage, requestsTo, signIn } from "./support";
+import { openHomeTab } from "./home-support";
+import { adminWithNewMatch, invitePlayers, matchWithResult, newPlayer } from "./squad-support";
 
 const unique = () => Math.random().toString(36).slice(2, 8);
 
@@ -83,4 +84,36 @@ test("an administrator splits the match into two squads, then records and edits 
   await view.getByText("Match Result", { exact: true }).click();
   await expect(result.getByText("Winner of match: Squad A")).toBeVisible();
   await expect(result.getByText("Runs: 120")).toBeVisible();
+});
+
+test("a player of the match sees its squads and its result, and can change neither", async ({ page }) => {
+  const tag = unique();
+  const admin = await newPlayer(page.request, `Skipper${tag}`);
+  const player = await newPlayer(page.request, `Keeper${tag}`);
+  const other = await newPlayer(page.request, `Spinner${tag}`);
+  const name = `Result Day ${tag}`;
+  const matchId = await matchWithResult(page.request, admin, [player, other], name, "87");
+  const profiles = (await (await page.request.get("/standin/test/db/profiles")).json()) as { id: string; phoneNumber: string }[];
+
+  expect(await signIn(page, profiles.find((p) => p.id === player.profileId)!.phoneNumber)).toBe("/home_screen");
+  await openHomeTab(page, "My events");
+  await currentPage(page, "/home_screen").getByText(name).click();
+  const view = currentPage(page, "/match_view_trial");
+  await expect(view.getByRole("heading", { name })).toBeVisible();
+
+  await view.getByText("Squads", { exact: true }).click();
+  const squads = currentPage(page, "/create_squad");
+  await expect(squads.getByRole("region", { name: "Squad A" }).getByText(player.name)).toBeVisible();
+  await expect(squads.getByRole("region", { name: "Squad B" }).getByText(other.name)).toBeVisible();
+  await expect(squads.getByRole("button", { name: "Edit squads" })).toHaveCount(0);
+  await expect(squads.getByRole("button", { name: "Save" })).toHaveCount(0);
+  await squads.getByRole("button", { name: "Back" }).click();
+
+  await view.getByText("Match Result", { exact: true }).click();
+  const result = currentPage(page, "/match_result_screen");
+  await expect(result.getByText("Runs: 87")).toBeVisible();
+  await expect(result.getByRole("group", { name: player.name })).toBeVisible();
+  await expect(result.getByRole("button", { name: /^Edit / })).toHaveCount(0);
+  const reads = (await requestsTo(page.request, "/match/result")).filter((r) => JSON.parse(r.body).id === matchId && r.headers["session-id"] !== admin.session);
+  expect(reads.map((r) => r.path)).toEqual(["/match/result/get"]);
 });
