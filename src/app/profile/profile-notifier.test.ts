@@ -101,7 +101,7 @@ describe("ProfileNotifier", () => {
     updateAnswer = () => HttpResponse.json({ message: "Name too long" }, { status: 400 });
     const result = await notifier.onProfileUpdateTap({ firstName: "X" });
     expect(result).toBeInstanceOf(Failure);
-    expect((result as Failure).reason).toBe("Name too long");
+    expect(result?.ok === false && result.reason).toBe("Name too long");
     expect(notifier.status.message).toBe("Name too long");
     expect(global.get(Prefs.profile)).toEqual({ id: "P1", firstName: "Asha" });
     expect(seen.map((s) => s.path)).toEqual(["get", "update"]);

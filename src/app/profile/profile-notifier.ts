@@ -1,9 +1,10 @@
 import { ApiHelper } from "../../framework/core/api-helper";
-import { Failure, Success, type ApiResult } from "../../framework/core/api-result";
+import { Success, type ApiResult } from "../../framework/core/api-result";
 import { ChangeNotifier } from "../../framework/core/change-notifier";
 import { CommonStatus } from "../../framework/core/common-status";
 import { debugLog } from "../../framework/core/debug-log";
 import { Global, Prefs } from "../../framework/core/global";
+import { isMap } from "../../framework/core/shape";
 import type { FieldDef } from "../../framework/widgets/form";
 import { APIEndPoints } from "../endpoints";
 import type { ProfileRecord } from "../shared/profile-record";
@@ -17,8 +18,8 @@ export interface PicturePickerSource {
 }
 
 function dataOf(answer: unknown): ProfileRecord {
-  const data = (answer as { data?: unknown } | null | undefined)?.data;
-  return data !== null && typeof data === "object" && !Array.isArray(data) ? (data as ProfileRecord) : {};
+  const data: unknown = isMap(answer) ? answer.data : undefined;
+  return isMap(data) ? data : {};
 }
 
 /** The state of one profile on one page: its load, the signed-in user's updates and picture uploads. */
@@ -87,5 +88,5 @@ export class ProfileNotifier extends ChangeNotifier {
 }
 
 function failureText(result: ApiResult): string {
-  return result instanceof Failure ? result.reason : String(result);
+  return result.ok ? String(result) : result.reason;
 }
