@@ -1,8 +1,8 @@
-import { useEffect, useState } from "react";
 import AppBar from "@mui/material/AppBar";
 import Toolbar from "@mui/material/Toolbar";
 import ButtonBase from "@mui/material/ButtonBase";
 import ChevronLeft from "@mui/icons-material/ChevronLeft";
+import { useOwned } from "../../framework/core/use-owned";
 import { colorScheme } from "../../framework/look/color-scheme";
 import { headingTextBoldTextStyle } from "../../framework/look/text-styles";
 import { useBackHandler, useRoute } from "../../framework/navigation/route-context";
@@ -53,8 +53,7 @@ export function InterestTitleArea() {
 
 /** Owns the page's selection: made once, released with the page. */
 export function InterestCardsArea() {
-  const [notifier] = useState(() => new InterestChangeNotifier());
-  useEffect(() => () => notifier.dispose(), [notifier]);
+  const notifier = useOwned(() => new InterestChangeNotifier());
   return (
     <div style={{ flex: 8, minHeight: 0, overflowY: "auto", paddingTop: 8 }}>
       <OnboardingInterestPicker notifier={notifier} />
