@@ -63,7 +63,7 @@ export async function fillPersonalDetails(page: Page, lastName: string): Promise
   await expect(page.getByText("Enter your details")).toBeVisible();
   await page.getByLabel("First name").fill("Ravi");
   await page.getByLabel("Last name").fill(lastName);
-  await page.getByRole("combobox").first().click();
+  await page.getByRole("combobox", { name: "Gender" }).click();
   await page.getByRole("option", { name: "Male", exact: true }).click();
   await page.getByPlaceholder("Select your location").click();
   await page.keyboard.type("koch");

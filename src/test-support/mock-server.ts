@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll } from "vitest";
-import type { RequestHandler } from "msw";
+import { delay, type RequestHandler } from "msw";
 import { setupServer } from "msw/node";
 
 /**
@@ -12,4 +12,12 @@ export function mockServer(handlers: RequestHandler[], options: { unhandled?: "e
   afterEach(() => server.resetHandlers());
   afterAll(() => server.close());
   return server;
+}
+
+/** An answer that comes `ms` later, so a test can act while its request is on its way. */
+export function answerLater(answer: () => Response, ms = 30): () => Promise<Response> {
+  return async () => {
+    await delay(ms);
+    return answer();
+  };
 }

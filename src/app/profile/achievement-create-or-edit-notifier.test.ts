@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { delay, http, HttpResponse } from "msw";
+import { http, HttpResponse } from "msw";
 import { Global, Prefs } from "../../framework/core/global";
 import { appNavigator, type RouteEntry } from "../../framework/navigation/route-stack";
 import { Dialogs } from "../../framework/widgets/dialogs";
 import { APIEndPoints } from "../endpoints";
-import { mockServer } from "../../test-support/mock-server";
+import { answerLater, mockServer } from "../../test-support/mock-server";
 import { AchievementCreateOrEditNotifier } from "./achievement-create-or-edit-notifier";
 import { AchievementDetailsModel } from "./achievement-details-model";
 import type { ProfileNotifier } from "./profile-notifier";
@@ -55,10 +55,7 @@ describe("AchievementCreateOrEditNotifier.onSubmitTap", () => {
   });
 
   it("sends once while a send is on its way, then refreshes the owner and closes its own page", async () => {
-    answer = async () => {
-      await delay(30);
-      return HttpResponse.json({ data: { id: "a-1" } });
-    };
+    answer = answerLater(() => HttpResponse.json({ data: { id: "a-1" } }));
     const notifier = notifierWith(complete);
     const first = notifier.onSubmitTap();
     expect(notifier.sending).toBe(true);
@@ -71,10 +68,7 @@ describe("AchievementCreateOrEditNotifier.onSubmitTap", () => {
   });
 
   it("closes nothing when another route is on top by the time the answer comes", async () => {
-    answer = async () => {
-      await delay(30);
-      return HttpResponse.json({ data: { id: "a-1" } });
-    };
+    answer = answerLater(() => HttpResponse.json({ data: { id: "a-1" } }));
     const send = notifierWith(complete).onSubmitTap();
     void appNavigator.push({ settings: {}, build: () => null, kind: "dialog" });
     await send;
@@ -91,10 +85,7 @@ describe("AchievementCreateOrEditNotifier.onSubmitTap", () => {
   });
 
   it("tells nothing of a refusal once the page has gone", async () => {
-    answer = async () => {
-      await delay(30);
-      return HttpResponse.json({ message: "Year out of range" }, { status: 400 });
-    };
+    answer = answerLater(() => HttpResponse.json({ message: "Year out of range" }, { status: 400 }));
     const notifier = notifierWith(complete);
     const send = notifier.onSubmitTap();
     notifier.dispose();

@@ -1,11 +1,12 @@
-import { useEffect, useState } from "react";
 import AppBar from "@mui/material/AppBar";
 import Toolbar from "@mui/material/Toolbar";
 import ButtonBase from "@mui/material/ButtonBase";
 import ChevronLeft from "@mui/icons-material/ChevronLeft";
+import { useOwned } from "../../framework/core/use-owned";
 import { colorScheme } from "../../framework/look/color-scheme";
 import { headingTextBoldTextStyle } from "../../framework/look/text-styles";
-import { appNavigator, removeAll } from "../../framework/navigation/route-stack";
+import { useBackHandler, useRoute } from "../../framework/navigation/route-context";
+import { appNavigator, removeAll, type RouteEntry } from "../../framework/navigation/route-stack";
 import { assetUrl } from "../../framework/widgets/asset-url";
 import {
   CustomHeading,
@@ -23,8 +24,9 @@ function goHome(): void {
   void appNavigator.pushNamedAndRemoveUntil("/home_screen", removeAll);
 }
 
-function openProfileEdit(): void {
-  void appNavigator.pushReplacementNamed("/profile_edit_screen");
+/** From the profile, the page gives way to a fresh edit page: by Save, its back arrow or the system back. */
+function backToProfileEdit(page: RouteEntry | undefined): void {
+  void appNavigator.replaceIfTop(page, "/profile_edit_screen");
 }
 
 /** The onboarding picture over the white frame. */
@@ -51,8 +53,7 @@ export function InterestTitleArea() {
 
 /** Owns the page's selection: made once, released with the page. */
 export function InterestCardsArea() {
-  const [notifier] = useState(() => new InterestChangeNotifier());
-  useEffect(() => () => notifier.dispose(), [notifier]);
+  const notifier = useOwned(() => new InterestChangeNotifier());
   return (
     <div style={{ flex: 8, minHeight: 0, overflowY: "auto", paddingTop: 8 }}>
       <OnboardingInterestPicker notifier={notifier} />
@@ -61,6 +62,7 @@ export function InterestCardsArea() {
 }
 
 export function InterestCardView({ fromProfile }: { fromProfile: boolean }) {
+  const page = useRoute()?.entry;
   return (
     <OnboardingCardParentWidget
       child={
@@ -70,7 +72,7 @@ export function InterestCardView({ fromProfile }: { fromProfile: boolean }) {
             <InterestCardsArea />
           </div>
           <div style={{ flex: 2, display: "flex", alignItems: "flex-end", padding: "0 8px 8px" }}>
-            <NormalSizedButton text={fromProfile ? "Save" : "Finish"} onPressed={fromProfile ? openProfileEdit : goHome} />
+            <NormalSizedButton text={fromProfile ? "Save" : "Finish"} onPressed={fromProfile ? () => backToProfileEdit(page) : goHome} />
           </div>
         </div>
       }
@@ -80,6 +82,8 @@ export function InterestCardView({ fromProfile }: { fromProfile: boolean }) {
 
 /** The sports page: in onboarding it only leads home; from the profile it leads back to the edit page. */
 export function InterestScreen({ fromProfile }: { fromProfile: boolean }) {
+  const page = useRoute()?.entry;
+  useBackHandler(() => (fromProfile ? backToProfileEdit(page) : appNavigator.maybePop()));
   if (!fromProfile) {
     return (
       <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
@@ -100,10 +104,7 @@ export function InterestScreen({ fromProfile }: { fromProfile: boolean }) {
             color="#333333"
             bgColor="transparent"
             label="Back"
-            onPressed={() => {
-              appNavigator.pop();
-              void appNavigator.pushNamed("/profile_edit_screen");
-            }}
+            onPressed={() => backToProfileEdit(page)}
           />
           <CustomHeading name="Interests" style={headingTextBoldTextStyle({ optionalColor: colorScheme.onBackground })} />
         </Toolbar>

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { delay, http, HttpResponse } from "msw";
+import { http, HttpResponse } from "msw";
 import { Global, Prefs } from "../../framework/core/global";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { Dialogs } from "../../framework/widgets/dialogs";
 import { APIEndPoints } from "../endpoints";
-import { mockServer } from "../../test-support/mock-server";
+import { answerLater, mockServer } from "../../test-support/mock-server";
 import { fakes } from "../../test-support/platform-fakes";
 import { MyProfileEditNotifier, profileEditCheck, profileUpdateBody } from "./my-profile-edit-notifier";
 
@@ -81,10 +81,7 @@ describe("MyProfileEditNotifier", () => {
   });
 
   it("saves once while a save is on its way, then gives way to the own profile", async () => {
-    updateAnswer = async () => {
-      await delay(30);
-      return HttpResponse.json({ data: stored });
-    };
+    updateAnswer = answerLater(() => HttpResponse.json({ data: stored }));
     const notifier = await loaded();
     const first = notifier.onSave();
     expect(notifier.saving).toBe(true);
@@ -115,10 +112,7 @@ describe("MyProfileEditNotifier", () => {
   });
 
   it("replaces nothing when a dialog came on top before the answer", async () => {
-    updateAnswer = async () => {
-      await delay(30);
-      return HttpResponse.json({ data: stored });
-    };
+    updateAnswer = answerLater(() => HttpResponse.json({ data: stored }));
     const notifier = await loaded();
     const save = notifier.onSave();
     void appNavigator.push({ settings: {}, build: () => null, kind: "dialog" });

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from "react";
+import type { ReactNode } from "react";
+import { useOwned } from "../../framework/core/use-owned";
 import Edit from "@mui/icons-material/Edit";
 import PowerSettingsNew from "@mui/icons-material/PowerSettingsNew";
 import IconButton from "@mui/material/IconButton";
@@ -71,9 +72,8 @@ function BuildProfileDetails({ profile, notifier }: { profile: ProfileRecord; no
 
 /** The signed-in user's own profile: header, services, sports and achievements, with edit and logout. */
 export function MyProfileViewScreen() {
-  const [notifier] = useState(() => new ProfileNotifier(storedProfileId()));
+  const notifier = useOwned(() => new ProfileNotifier(storedProfileId()));
   useListenable(notifier);
-  useEffect(() => () => notifier.dispose(), [notifier]);
 
   const profile = notifier.profileData;
   if (Object.keys(profile).length === 0 && notifier.status.state !== ScreenStateEnum.success) {

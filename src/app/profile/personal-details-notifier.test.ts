@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { delay, http, HttpResponse } from "msw";
+import { http, HttpResponse } from "msw";
 import { Global, Prefs } from "../../framework/core/global";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { Dialogs } from "../../framework/widgets/dialogs";
 import { APIEndPoints } from "../endpoints";
-import { mockServer } from "../../test-support/mock-server";
+import { answerLater, mockServer } from "../../test-support/mock-server";
 import { fakes } from "../../test-support/platform-fakes";
 import { PersonalDetailsNotifier } from "./personal-details-notifier";
 
@@ -71,10 +71,7 @@ describe("PersonalDetailsNotifier.onNextTap", () => {
   });
 
   it("ignores Next while a send is on its way, and shows the busy state at once", async () => {
-    updateAnswer = async () => {
-      await delay(50);
-      return HttpResponse.json({ data: complete });
-    };
+    updateAnswer = answerLater(() => HttpResponse.json({ data: complete }), 50);
     const notifier = await loaded();
     const first = notifier.onNextTap();
     expect(notifier.sending).toBe(true);
@@ -107,10 +104,7 @@ describe("PersonalDetailsNotifier.onNextTap", () => {
   });
 
   it("neither tells nor navigates once the page has gone", async () => {
-    updateAnswer = async () => {
-      await delay(30);
-      return HttpResponse.json({ data: complete });
-    };
+    updateAnswer = answerLater(() => HttpResponse.json({ data: complete }));
     const notifier = await loaded();
     const next = notifier.onNextTap();
     notifier.dispose();

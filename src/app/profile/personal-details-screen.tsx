@@ -31,7 +31,10 @@ function DetailsForm({
   return (
     <FormScope controller={formKey}>
       <div style={{ display: "flex", flexDirection: "column", gap: 20, overflowY: "auto", height: "100%", padding: "8px 4px" }}>
-        <CustomSubHeading text="Enter your details" />
+        {/* Kept whole at the top while the fields scroll under it, also when the checks' messages lengthen the list. */}
+        <div style={{ position: "sticky", top: -8, zIndex: 1, background: "#FFFFFF", padding: "8px 0 4px", margin: "-8px 0 0" }}>
+          <CustomSubHeading text="Enter your details" />
+        </div>
         <div style={{ display: "flex", justifyContent: "center" }}>
           <CustomImagePickerTrial notifier={imagePickerModel} width={100} height={100} defaultSvg="assets/images/ic_add_image.svg" />
         </div>

@@ -1,5 +1,5 @@
 import { ApiHelper } from "../../framework/core/api-helper";
-import { Failure, Success, type ApiResult } from "../../framework/core/api-result";
+import { Success, type ApiResult } from "../../framework/core/api-result";
 import { ChangeNotifier } from "../../framework/core/change-notifier";
 import { CommonStatus } from "../../framework/core/common-status";
 import { debugLog } from "../../framework/core/debug-log";
@@ -24,8 +24,8 @@ function withProfile(result: ApiResult): ApiResult {
 }
 
 function dataOf(answer: unknown): ProfileRecord {
-  const data = (answer as { data?: unknown } | null | undefined)?.data;
-  return data !== null && typeof data === "object" && !Array.isArray(data) ? (data as ProfileRecord) : {};
+  const data: unknown = isMap(answer) ? answer.data : undefined;
+  return isMap(data) ? data : {};
 }
 
 /** The state of one profile on one page: its load, the signed-in user's updates and picture uploads. */
@@ -95,5 +95,5 @@ export class ProfileNotifier extends ChangeNotifier {
 }
 
 function failureText(result: ApiResult): string {
-  return result instanceof Failure ? result.reason : String(result);
+  return result.ok ? String(result) : result.reason;
 }

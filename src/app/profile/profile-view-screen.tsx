@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from "react";
+import type { ReactNode } from "react";
+import { useOwned } from "../../framework/core/use-owned";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import IconButton from "@mui/material/IconButton";
 import { useListenable } from "../../framework/core/change-notifier";
@@ -80,11 +81,11 @@ function Scaffold({ body }: { body: ReactNode }) {
 
 /** Another user's profile, read-only. */
 export function ProfileViewScreen({ userData }: { userData: Record<string, any> }) {
-  const [notifier] = useState(() => {
+  const { notifier } = useOwned(() => {
     const id = profileIdFromArgument(userData);
-    return id === undefined ? undefined : new ProfileNotifier(id);
+    const made = id === undefined ? undefined : new ProfileNotifier(id);
+    return { notifier: made, dispose: () => made?.dispose() };
   });
-  useEffect(() => () => notifier?.dispose(), [notifier]);
   if (!notifier) return <Scaffold body={<ProfileLoadState message="This profile cannot be shown" />} />;
   return <LoadedOrWaiting notifier={notifier} />;
 }

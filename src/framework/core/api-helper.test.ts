@@ -161,7 +161,7 @@ describe("ApiHelper multipart", () => {
   it("fails before sending when a picture cannot be read", async () => {
     const result = await ApiHelper.callApiWithHeader(withSession, {}, { imagePath: "blob:missing" });
     expect(result).toBeInstanceOf(Failure);
-    expect((result as Failure).reason).toContain("blob:missing");
+    expect(result.ok ? "" : result.reason).toContain("blob:missing");
     expect(seen).toHaveLength(0);
   });
 

@@ -75,6 +75,9 @@ function build(): Theme {
             "& .MuiOutlinedInput-notchedOutline": { borderColor: colorScheme.outline, borderWidth: 1 },
             "&:hover .MuiOutlinedInput-notchedOutline": { borderColor: colorScheme.outline },
             "&.Mui-focused .MuiOutlinedInput-notchedOutline": { borderColor: colorScheme.tertiary, borderWidth: 1 },
+            // The gap in the outline is measured on this text: it takes the floating label's weight, or the
+            // label runs into the outline on both sides.
+            "& .MuiOutlinedInput-notchedOutline legend": { fontWeight: buttonTextStyle().fontWeight },
           },
           input: {
             paddingLeft: 10,

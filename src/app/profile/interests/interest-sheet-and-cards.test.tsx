@@ -217,6 +217,7 @@ describe("the interest page", () => {
   it.each([
     { control: "Save", press: () => fireEvent.click(screen.getByRole("button", { name: "Save" })) },
     { control: "the back button", press: () => fireEvent.click(screen.getByRole("button", { name: "Back" })) },
+    { control: "the system back", press: () => act(() => fakes.backButton().press()) },
   ])("from the profile, $control leaves a fresh edit page in place of the interest page", async ({ press }) => {
     (await Global.getInstance()).update(Prefs.profile, {});
     appNavigator.setGenerator((settings) => ({ settings, build: () => <p>{"page " + settings.name}</p> }));

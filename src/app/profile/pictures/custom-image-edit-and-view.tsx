@@ -8,17 +8,15 @@ import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import Modal from "@mui/material/Modal";
 import Slider from "@mui/material/Slider";
-import { ApiHelper } from "../../../framework/core/api-helper";
-import { Failure, Success } from "../../../framework/core/api-result";
-import { Global, Prefs } from "../../../framework/core/global";
-import { appNavigator } from "../../../framework/navigation/route-stack";
+import { useListenable } from "../../../framework/core/change-notifier";
+import { useOwned } from "../../../framework/core/use-owned";
 import { useBackHandler, useRoute } from "../../../framework/navigation/route-context";
 import { assetUrl } from "../../../framework/widgets/asset-url";
 import type { ImagePickerNotifier } from "../../../framework/widgets/image-picker";
 import { CustomIconButton, NetworkImageErrorWidget } from "../../../framework/widgets/primitives";
 import { useScreenSize } from "../../../framework/widgets/screen-size";
-import { APIEndPoints } from "../../endpoints";
-import { cropPicture, type CropArea } from "./crop-picture";
+import { CropPageNotifier } from "./crop-page-notifier";
+import type { CropArea } from "./crop-picture";
 
 const pageColour = "#202020";
 const activeColour = "#5E69EE";
@@ -117,46 +115,13 @@ export interface CustomImageEditAndViewProps {
 }
 
 /** Shows the picked picture and crops it; a crop is uploaded at once as the user's profile picture. */
-export function CustomImageEditAndView({ imagePath, notifier }: CustomImageEditAndViewProps) {
+export function CustomImageEditAndView({ imagePath, notifier: holder }: CustomImageEditAndViewProps) {
   const { width } = useScreenSize();
   const route = useRoute();
-  const [cropping, setCropping] = useState(false);
-  const [uploading, setUploading] = useState(false);
-  const [message, setMessage] = useState<string | undefined>(undefined);
-  const busy = useRef(false);
-
-  // Backing out changes nothing: the holder takes a picture only from an accepted crop.
-  useBackHandler(() => closeBoth());
-  const closeBoth = () => {
-    if (!appNavigator.popIfTop(route?.entry)) return;
-    const sheet = appNavigator.top;
-    if (sheet && sheet.kind === "sheet") appNavigator.pop();
-  };
-
-  const upload = async (area: CropArea | null) => {
-    if (busy.current) return;
-    busy.current = true;
-    setCropping(false);
-    setUploading(true);
-    setMessage(undefined);
-    try {
-      const cropped = await cropPicture(imagePath, area);
-      const result = await ApiHelper.callApiWithHeader(APIEndPoints.profileUpdateApiWithHeader, {}, { imagePath: cropped });
-      if (result instanceof Success) {
-        const data = (result.data as { data?: unknown } | null)?.data;
-        if (data && typeof data === "object" && !Array.isArray(data)) (await Global.getInstance()).update(Prefs.profile, data);
-        notifier?.updateImageFile(cropped);
-        closeBoth();
-        return;
-      }
-      setMessage(result instanceof Failure ? result.reason : "The picture could not be uploaded");
-    } catch (error) {
-      setMessage(error instanceof Error ? error.message : String(error));
-    } finally {
-      busy.current = false;
-      setUploading(false);
-    }
-  };
+  const notifier = useOwned(() => new CropPageNotifier(imagePath, holder, route?.entry));
+  useListenable(notifier);
+  const { cropping, uploading, message, canCrop } = notifier;
+  useBackHandler(() => notifier.leave());
 
   // Hidden while something is shown above it, as any covered page is.
   if (route && !route.isCurrent) return null;
@@ -164,19 +129,18 @@ export function CustomImageEditAndView({ imagePath, notifier }: CustomImageEditA
   if (cropping) {
     return (
       <Layer>
-        <CropView path={imagePath} onDone={(area) => void upload(area)} onCancel={() => setCropping(false)} />
+        <CropView path={imagePath} onDone={(area) => void notifier.upload(area)} onCancel={() => notifier.closeCropper()} />
       </Layer>
     );
   }
 
-  const canCrop = imagePath !== "" && !uploading;
   return (
     <Layer>
       <Toolbar
-        leading={<CustomIconButton icon={ChevronLeft} color="#FFFFFF" bgColor={pageColour} label="Back" onPressed={closeBoth} />}
+        leading={<CustomIconButton icon={ChevronLeft} color="#FFFFFF" bgColor={pageColour} label="Back" onPressed={() => notifier.leave()} />}
         title="Pick a image"
         actions={
-          <IconButton aria-label="Crop" disabled={!canCrop} onClick={() => setCropping(true)}>
+          <IconButton aria-label="Crop" disabled={!canCrop} onClick={() => notifier.openCropper()}>
             <Crop style={{ color: canCrop ? "#FFFFFF" : "rgba(255, 255, 255, 0.3)" }} />
           </IconButton>
         }

@@ -1,7 +1,6 @@
 import ButtonBase from "@mui/material/ButtonBase";
-import InputBase from "@mui/material/InputBase";
-import Search from "@mui/icons-material/Search";
 import { colorScheme } from "../../look/color-scheme";
+import { RoundSearchField } from "../search/round-search-field";
 import { subHeadingTextBoldTextStyle, labelTextStyle } from "../../look/text-styles";
 import { CustomCircularImageWidget, FlexibleSizedButton } from "../../widgets/primitives";
 import { useScreenSize } from "../../widgets/screen-size";
@@ -50,15 +49,7 @@ export function SearchCheckboxDraggableWidget(props: SearchCheckboxDraggableWidg
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0, alignItems: "center" }}>
       <div style={{ width: width * 0.9, flex: "none" }}>
-        <div style={{ border: `1px solid ${colorScheme.onSurface}`, borderRadius: 30, display: "flex", alignItems: "center", padding: "6px 16px" }}>
-          <InputBase
-            placeholder="Search"
-            fullWidth
-            inputProps={{ "aria-label": "Search" }}
-            onChange={(event) => onSearchChanged(event.target.value)}
-          />
-          <Search style={{ color: colorScheme.onSecondary }} />
-        </div>
+        <RoundSearchField onChanged={onSearchChanged} padding="6px 16px" iconColor={colorScheme.onSecondary} />
         <div style={{ height: 10 }} />
         <div style={{ minHeight: height * 0.1, maxHeight: height * 0.3, overflowY: "auto", display: "flex", flexWrap: "wrap", gap: 5, alignContent: "flex-start" }}>
           {selectedItems.map((item, index) => (

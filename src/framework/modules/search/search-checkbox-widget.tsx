@@ -1,8 +1,7 @@
 import Checkbox from "@mui/material/Checkbox";
-import InputBase from "@mui/material/InputBase";
 import Close from "@mui/icons-material/Close";
-import Search from "@mui/icons-material/Search";
 import { colorScheme } from "../../look/color-scheme";
+import { RoundSearchField } from "./round-search-field";
 import { bodyContentTextStyle } from "../../look/text-styles";
 import { Dimens, toPadding } from "../../look/dimens";
 import { CustomContentText, CustomHeading, FlexibleSizedButton } from "../../widgets/primitives";
@@ -48,15 +47,7 @@ export function SearchCheckboxWidget(props: SearchCheckboxWidgetProps) {
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
       <div style={{ width: width * 0.9, padding: toPadding(Dimens.customPadding()), boxSizing: "content-box" }}>
-        <div style={{ border: `1px solid ${colorScheme.onSurface}`, borderRadius: 30, display: "flex", alignItems: "center", padding: 10 }}>
-          <InputBase
-            placeholder="Search"
-            fullWidth
-            inputProps={{ "aria-label": "Search" }}
-            onChange={(event) => onSearchChanged(event.target.value)}
-          />
-          <Search style={{ color: colorScheme.onSurface }} />
-        </div>
+        <RoundSearchField onChanged={onSearchChanged} padding={10} iconColor={colorScheme.onSurface} />
         <div style={{ height: 10 }} />
         <div style={{ display: "flex", flexWrap: "wrap", gap: 4 }}>
           {selectedItems.map((row, index) => (

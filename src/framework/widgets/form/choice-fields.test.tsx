@@ -3,7 +3,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { WidgetType } from "./widget-type";
 import type { FieldDef } from "./field-def";
-import { countNotifications, FormUnderTest, newNotifier, renderInApp } from "./form-test-support";
+import { countNotifications, FormUnderTest, newNotifier, renderInApp } from "../../../test-support/form";
 import { SingleCardSelectWidget } from "./single-card-select-widget";
 
 const positions = [

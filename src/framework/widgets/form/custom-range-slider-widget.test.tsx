@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { fireEvent, screen } from "@testing-library/react";
 import { WidgetType } from "./widget-type";
 import type { FieldDef } from "./field-def";
-import { countNotifications, FormUnderTest, newNotifier, renderInApp } from "./form-test-support";
+import { countNotifications, FormUnderTest, newNotifier, renderInApp } from "../../../test-support/form";
 import { roundHalfAway } from "./custom-range-slider-widget";
 
 const ageRange: FieldDef = {

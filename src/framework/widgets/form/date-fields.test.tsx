@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { format } from "date-fns";
 import { WidgetType } from "./widget-type";
 import type { FieldDef } from "./field-def";
-import { countNotifications, FormUnderTest, newNotifier, renderInApp } from "./form-test-support";
+import { countNotifications, FormUnderTest, newNotifier, renderInApp } from "../../../test-support/form";
 import { SnackBarHost } from "../snack-bar";
 
 const dob: FieldDef = { widgetType: WidgetType.datePicker, fieldName: "dob", hint: "Date of Birth" };

@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { format } from "date-fns";
 import { WidgetType } from "./widget-type";
 import type { FieldDef } from "./field-def";
-import { FormUnderTest, newNotifier, renderInApp } from "./form-test-support";
+import { FormUnderTest, newNotifier, renderInApp } from "../../../test-support/form";
 
 const matchDate: FieldDef = { widgetType: WidgetType.dateRangePicker, fieldName: "duration", hint: "Date", type: "single" };
 const tournamentDates: FieldDef = { widgetType: WidgetType.dateRangePicker, fieldName: "duration", hint: "Select Your Preferred Date" };

@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { Validator } from "../../core/validators";
 import { WidgetType, TextInputType } from "./widget-type";
 import { FormScope, FormScopeController } from "./form-scope";
-import { countNotifications, FormUnderTest, newNotifier, renderInApp } from "./form-test-support";
+import { countNotifications, FormUnderTest, newNotifier, renderInApp } from "../../../test-support/form";
 import type { FieldDef } from "./field-def";
 import { currentScreenSize } from "../screen-size";
 

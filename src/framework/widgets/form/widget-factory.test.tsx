@@ -20,7 +20,7 @@ import {
 } from "./index";
 import { WidgetType } from "./widget-type";
 import type { FieldDef } from "./field-def";
-import { FormUnderTest, newNotifier, renderInApp } from "./form-test-support";
+import { FormUnderTest, newNotifier, renderInApp } from "../../../test-support/form";
 
 const genders = [
   { id: "M", value: "Male", text: "Male" },

@@ -5,7 +5,7 @@ import { ApiHelper } from "../../core/api-helper";
 import { Failure, Success, type ApiResult } from "../../core/api-result";
 import { CustomLocationFromListTrial } from "./custom-location-from-list-trial";
 import { configureLocationServices } from "./location-config";
-import { openPage } from "./test-stack";
+import { openPage } from "../../../test-support/open-page";
 import { fakes } from "../../../test-support/platform-fakes";
 
 const row = (id: number, name: string) => ({ place_id: id, display_name: name, lat: "11.25", lon: "75.78", osm_type: "node" });

@@ -3,7 +3,7 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { appNavigator } from "../../navigation/route-stack";
 import { CustomLocationListPickerScreen } from "./custom-location-list-picker-screen";
-import { openPage } from "./test-stack";
+import { openPage } from "../../../test-support/open-page";
 
 it("shows nothing until the first change, then the matching records", async () => {
   openPage(<CustomLocationListPickerScreen location={{ city: "Kozhikode" }} />);

@@ -1,10 +1,11 @@
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import "leaflet/dist/leaflet.css";
 import L from "leaflet";
 import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from "react-leaflet";
 import Fab from "@mui/material/Fab";
 import MyLocation from "@mui/icons-material/MyLocation";
 import { useListenable } from "../../core/change-notifier";
+import { useOwned } from "../../core/use-owned";
 import { colorScheme } from "../../look/color-scheme";
 import { appNavigator } from "../../navigation/route-stack";
 import { useRoute } from "../../navigation/route-context";
@@ -31,13 +32,12 @@ function MapBindings({ state }: { state: LocationPickerState }) {
 
 /** A map to tap a place on, or to jump to the phone's position; "Select this location" returns the place. */
 export function CustomLocationPickerScreen({ location }: { location?: LocationModel }) {
-  const [state] = useState(() => new LocationPickerState(location));
+  const state = useOwned(() => new LocationPickerState(location));
   useListenable(state);
   const route = useRoute();
 
   useEffect(() => {
     void state.getCurrentLocation();
-    return () => state.dispose();
   }, [state]);
 
   const select = () => {

@@ -11,7 +11,7 @@ import { InlineAddressSearchbar } from "./inline-address-searchbar";
 import { InlineAddressSearchbarNotifier } from "./inline-address-searchbar-notifier";
 import { configureLocationServices } from "./location-config";
 import { SearchController } from "./search-controller";
-import { openPage } from "./test-stack";
+import { openPage } from "../../../test-support/open-page";
 
 const kovoor = {
   place_id: 7,

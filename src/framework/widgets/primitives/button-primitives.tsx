@@ -207,15 +207,18 @@ export interface CustomInkwellWidgetProps {
   splashColor?: string;
   child: ReactNode;
   onTap?: Callback;
+  /** The accessible name, where the child has no text of its own. */
+  label?: string;
 }
 
-export function CustomInkwellWidget({ splashColor, child, onTap }: CustomInkwellWidgetProps) {
+export function CustomInkwellWidget({ splashColor, child, onTap, label }: CustomInkwellWidgetProps) {
   if (!onTap) return <div style={{ borderRadius: 16 }}>{child}</div>;
   const splash = splashColor ?? transparent;
   return (
     <ButtonBase
       component="div"
       onClick={onTap}
+      aria-label={label}
       disableRipple={splash === transparent}
       sx={{ display: "block", textAlign: "inherit", borderRadius: "16px", overflow: "hidden", ...rippleColor(splash) }}
     >

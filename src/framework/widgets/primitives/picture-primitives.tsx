@@ -57,6 +57,7 @@ export function CircularProfileImageWidget({ pictureFileLocations, assetImage, w
   return (
     <CustomInkwellWidget
       onTap={() => {}}
+      label="Profile picture"
       child={
         <div style={{ display: "inline-block", backgroundColor: white, border: `5px solid ${colorScheme.primary}`, borderRadius: 100 }}>
           <div style={{ borderRadius: 100, overflow: "hidden", ...size }}>{picture}</div>

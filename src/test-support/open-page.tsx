@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { act, render } from "@testing-library/react";
-import { appNavigator } from "../../navigation/route-stack";
-import { RouteStackView } from "../../navigation/route-stack-view";
+import { appNavigator } from "../framework/navigation/route-stack";
+import { RouteStackView } from "../framework/navigation/route-stack-view";
 
 /** Shows a page above a base page on the app's stack; resolves with what the page is popped with. */
 export function openPage(page: ReactNode): { popped: Promise<unknown>; settled: () => boolean } {

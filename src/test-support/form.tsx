@@ -1,9 +1,9 @@
-import { useListenable } from "../../core/change-notifier";
-import { FormDataChangeNotifier, type FormDataMap } from "../../core/form-data-change-notifier";
-import type { FieldDef } from "./field-def";
-import { WidgetFactory } from "./widget-factory";
+import { useListenable } from "../framework/core/change-notifier";
+import { FormDataChangeNotifier, type FormDataMap } from "../framework/core/form-data-change-notifier";
+import type { FieldDef } from "../framework/widgets/form/field-def";
+import { WidgetFactory } from "../framework/widgets/form/widget-factory";
 
-export { renderInApp } from "../../../test-support/render";
+export { renderInApp } from "./render";
 
 /** A form page in small: rebuilds every control from the definitions whenever the notifier notifies. */
 export function FormUnderTest({ definitions, notifier, onBuild }: {
