@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { screen } from "@testing-library/react";
 import { Validator } from "../../framework/core/validators";
 import { FormScope, WidgetType } from "../../framework/widgets/form";
-import { FormUnderTest, newNotifier, renderInApp } from "../../framework/widgets/form/form-test-support";
+import { FormUnderTest, newNotifier, renderInApp } from "../../test-support/form";
 import { InterestsUiDef } from "./interests-ui-def";
 import { MatchUiDef } from "./match-ui-def";
 

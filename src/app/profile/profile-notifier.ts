@@ -1,5 +1,5 @@
 import { ApiHelper } from "../../framework/core/api-helper";
-import { Success, type ApiResult } from "../../framework/core/api-result";
+import { Failure, Success, type ApiResult } from "../../framework/core/api-result";
 import { ChangeNotifier } from "../../framework/core/change-notifier";
 import { CommonStatus } from "../../framework/core/common-status";
 import { debugLog } from "../../framework/core/debug-log";
