@@ -72,7 +72,7 @@ test("an administrator invites a seeded user with Add members, who accepts in Al
   await sheet.getByRole("textbox", { name: "Search" }).fill("Farhan");
   await sheet.getByText("Farhan Ali").click();
   await sheet.getByRole("button", { name: "Add" }).click();
-  await expect(page.getByText("Successful")).toBeVisible();
+  await expect(page.getByText("Successful", { exact: true })).toBeVisible();
   await expect(memberRow(page, "Farhan Ali")).toContainText("invited");
   const invites = (await requestsTo(page.request, "/enrollment/invite")).map((r) => JSON.parse(r.body)).filter((b) => b.id === match.id);
   expect(invites).toEqual([{ type: "friendlyMatch", id: match.id, enrollment: { user: ["p-1007"] } }]);

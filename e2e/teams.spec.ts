@@ -70,7 +70,7 @@ test("an administrator invites a user, who accepts in his own browser and then l
   await sheet.getByLabel("Search").pressSequentially(guestFirst);
   await sheet.getByRole("checkbox", { name: `${guestFirst} Joseph` }).click();
   await sheet.getByRole("button", { name: "invite" }).click();
-  await expect(page.getByText("Successful")).toBeVisible();
+  await expect(page.getByText("Successful", { exact: true })).toBeVisible();
   await expect(teamPage.getByTestId("member-row").filter({ hasText: "invited" })).toHaveCount(1);
   const [invite] = await sentByPage(page, "/enrollment/invite");
   const { id: teamId } = await storedRecord(page, "teams", team);
