@@ -82,6 +82,32 @@ describe("ApiHelper statuses", () => {
   });
 });
 
+describe("ApiHelper time-outs", () => {
+  afterEach(() => ApiHelper.setTimeouts({}));
+
+  it("ends a request nobody answers in the connection time-out", async () => {
+    ApiHelper.setTimeouts({ connectTimeoutMs: 40, receiveTimeoutMs: 5000 });
+    server.use(http.all(base + "*", () => new Promise<Response>(() => {})));
+    expect(await ApiHelper.callApiWithHeader(withSession, {})).toEqual(new Failure(1, "Connection timed out!"));
+  });
+
+  it("ends an answer whose body never finishes in the receive time-out", async () => {
+    ApiHelper.setTimeouts({ connectTimeoutMs: 5000, receiveTimeoutMs: 40 });
+    const stalled = new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('{"data":')) });
+    server.use(http.all(base + "*", () => new HttpResponse(stalled, { headers: { "Content-Type": "application/json" } })));
+    expect(await ApiHelper.callAnyUrl(NetworkMethodEnums.get, base + "search?q=x")).toEqual(new Failure(1, "Receive timed out!"));
+  });
+
+  it("keeps a slow answer that arrives within the time-outs", async () => {
+    ApiHelper.setTimeouts({ connectTimeoutMs: 500, receiveTimeoutMs: 500 });
+    server.use(http.all(base + "*", async () => {
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      return HttpResponse.json({ data: { late: true } });
+    }));
+    expect(await ApiHelper.callApiWithHeader(withSession, {})).toEqual(new Success({ data: { late: true } }));
+  });
+});
+
 describe("ApiHelper headers", () => {
   it("sends session-id only where the record requires it", async () => {
     await ApiHelper.callApiWithHeader(withSession, { a: 1 });
