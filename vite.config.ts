@@ -1,8 +1,39 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import type { Plugin } from "vite";
+
+/** The page the app opens on; it is loaded lazily but at once, so its chunks are fetched beside the entry. */
+const firstPage = "src/app/auth/auth-screen.tsx";
+
+/** Lists the first page's chunks as module preloads, so the browser fetches them in parallel, not one after another. */
+function preloadFirstPage(): Plugin {
+  return {
+    name: "kovalt-preload-first-page",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((item) => item.type === "chunk");
+        const start = chunks.find((chunk) => chunk.facadeModuleId?.replace(/\\/g, "/").endsWith(firstPage));
+        if (!start) throw new Error(`${firstPage} is not in the bundle`);
+        const entry = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...chunk.imports]));
+        const files = new Set<string>();
+        const visit = (fileName: string) => {
+          if (files.has(fileName) || entry.has(fileName)) return;
+          files.add(fileName);
+          const chunk = bundle[fileName];
+          if (chunk?.type === "chunk") chunk.imports.forEach(visit);
+        };
+        visit(start.fileName);
+        return [...files].map((file) => ({ tag: "link", attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` }, injectTo: "head" as const }));
+      },
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadFirstPage()],
   publicDir: "assets",
   // `npm run dev` talks to the stand-in (`npm run standin`, port 8080) through these paths.
   server: {

@@ -11,10 +11,19 @@ import { configureLocationServices } from "../framework/widgets/location/locatio
 import { kovaltLocationServices } from "./location-services";
 import { AppRoutes } from "./routes";
 
-/** Runs once the first page is up and the browser has a moment; dialogs and snack bars are fetched then. */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 500);
+/**
+ * Runs at the person's first touch or key: a dialog or snack bar only follows an action, and the
+ * first visit stays as light as the first page. Whatever is needed sooner loads when first shown.
+ */
+function onFirstInput(work: () => void): () => void {
+  const events = ["pointerdown", "keydown"] as const;
+  const once = () => {
+    stop();
+    work();
+  };
+  const stop = () => events.forEach((name) => window.removeEventListener(name, once, true));
+  events.forEach((name) => window.addEventListener(name, once, true));
+  return stop;
 }
 
 /** The app frame: one route stack fed by the route table, the one theme, en-US. */
@@ -26,7 +35,7 @@ export function MyApp() {
     if (appNavigator.entries.length === 0) void appNavigator.pushNamed("/");
     return null;
   });
-  useEffect(() => whenIdle(() => void Promise.all([preloadRouteOverlays(), preloadSnackBarHost()])), []);
+  useEffect(() => onFirstInput(() => void Promise.all([preloadRouteOverlays(), preloadSnackBarHost()])), []);
   return (
     <ThemeProvider theme={DefaultTheme.themeData}>
       <CssBaseline />

@@ -7,8 +7,26 @@ import { CreateMatchSquadScreenParams, MatchResultScreenParams } from "./match/m
 import { SingleChatScreenArguments } from "./chat/chat-arguments";
 import { PaymentDetailsModel } from "./payment/payment-details-model";
 
-function lazyPage<P>(load: () => Promise<Record<string, unknown>>, exportName: string): ComponentType<P> {
-  return lazy(async () => ({ default: (await load())[exportName] as ComponentType<P> }));
+type LazyPage<P> = ComponentType<P> & { preload(): Promise<void> };
+
+/** A page fetched when first opened (its route shows the loading state meanwhile); once fetched, it renders at once. */
+function lazyPage<P extends object>(load: () => Promise<Record<string, unknown>>, exportName: string): LazyPage<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetchPage = () =>
+    (loading ??= load().then(
+      (module) => (loaded = module[exportName] as ComponentType<P>),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(async () => ({ default: await fetchPage() }));
+  function Page(props: P) {
+    const Ready = loaded;
+    return Ready ? <Ready {...props} /> : <Lazy {...props} />;
+  }
+  return Object.assign(Page, { preload: async () => void (await fetchPage()) });
 }
 
 const AuthScreen = lazyPage<{ authType: AuthTypeEnum }>(() => import("./auth/auth-screen"), "AuthScreen");
@@ -185,6 +203,11 @@ export const AppRoutes = {
         return def.page(arg);
       },
     };
+  },
+
+  /** Fetches the page the app opens on, so its first build needs no wait. */
+  preloadFirstPage(): Promise<void> {
+    return AuthScreen.preload();
   },
 
   /** The sign-in page as an unnamed route, which logout leaves as the only one. */

@@ -5,6 +5,12 @@ function read(name: string): string {
   return typeof value === "string" ? value.trim() : "";
 }
 
+/** A positive whole number of milliseconds, or undefined so the request layer keeps its default. */
+function millis(name: string): number | undefined {
+  const value = Number(read(name));
+  return read(name) !== "" && Number.isInteger(value) && value > 0 ? value : undefined;
+}
+
 function origin(): string {
   return typeof window !== "undefined" && window.location?.origin && window.location.origin !== "null"
     ? window.location.origin
@@ -27,6 +33,9 @@ export function relayAddress(backendUrl: string): string {
 /** The build settings, read once; empty values point at the stand-in back end on the app's own origin. */
 export const Settings = {
   backendUrl: withTrailingSlash(read("VITE_BACKEND_URL") || origin() + "/"),
+  /** Empty keeps the request layer's defaults (15 s to connect, 30 s for the answer). */
+  connectTimeoutMs: millis("VITE_CONNECT_TIMEOUT_MS"),
+  receiveTimeoutMs: millis("VITE_RECEIVE_TIMEOUT_MS"),
   geocoderUrl: withoutTrailingSlash(read("VITE_GEOCODER_URL") || origin() + "/geocoder"),
   mapTileUrl: read("VITE_MAP_TILE_URL") || origin() + "/tiles/{z}/{x}/{y}.png",
   videoSiteUrl: withoutTrailingSlash(read("VITE_VIDEO_SITE_URL") || origin() + "/video"),

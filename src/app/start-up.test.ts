@@ -11,6 +11,31 @@ describe("start-up", () => {
     expect(fakes.orientation().locked).toBe(true);
   });
 
+  it("hands the build's time-outs to the request layer before anything is sent", async () => {
+    vi.stubEnv("VITE_CONNECT_TIMEOUT_MS", "25");
+    vi.resetModules();
+    try {
+      const { startPlatform: start } = await import("./start-up");
+      const { ApiHelper } = await import("../framework/core/api-helper");
+      const { ApiWithHeader } = await import("../framework/core/api-with-header");
+      const { Failure } = await import("../framework/core/api-result");
+      const { http } = await import("msw");
+      const { setupServer } = await import("msw/node");
+      const hung = setupServer(http.all("http://hung.test/*", () => new Promise<Response>(() => {})));
+      hung.listen();
+      try {
+        await start();
+        const result = await ApiHelper.callApiWithHeader(new ApiWithHeader("http://hung.test/profile/get", false, {}), {});
+        expect(result).toEqual(new Failure(1, "Connection timed out!"));
+      } finally {
+        hung.close();
+      }
+    } finally {
+      vi.unstubAllEnvs();
+      vi.resetModules();
+    }
+  });
+
   it("stops before the app frame when an initialisation fails", async () => {
     cloudCore.install({ initialize: () => Promise.reject(new Error("no cloud")) });
     await expect(startPlatform()).rejects.toThrow("no cloud");

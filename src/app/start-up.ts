@@ -1,10 +1,11 @@
+import { ApiHelper } from "../framework/core/api-helper";
 import { debugLog } from "../framework/core/debug-log";
 import { reportNonFatal } from "../framework/core/report-error";
 import { crashReporter } from "../platform/crash-reporter";
 import { cloudCore } from "../platform/cloud-core";
 import { deepLinks } from "../platform/deep-links";
 import { orientation } from "../platform/orientation";
-import { DefaultFirebaseOptions } from "./settings";
+import { DefaultFirebaseOptions, Settings } from "./settings";
 
 /** What the guarded zone does with an error nothing else caught: log it, report it as non-fatal, go on. */
 export const reportUncaught = reportNonFatal;
@@ -37,6 +38,7 @@ export function installErrorGuard(target: Window = window): void {
 
 /** The start-up sequence before the first page: cloud core, deep links, then portrait (not waited for). */
 export async function startPlatform(): Promise<void> {
+  ApiHelper.setTimeouts({ connectTimeoutMs: Settings.connectTimeoutMs, receiveTimeoutMs: Settings.receiveTimeoutMs });
   await cloudCore().initialize(DefaultFirebaseOptions.currentPlatform);
   await deepLinks().initialize({ useTestKey: true, enableLogging: true, disableTracking: false });
   void orientation().lockPortrait();

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { http, HttpResponse } from "msw";
 import { ApiHelper } from "./api-helper";
 import { ApiWithHeader } from "./api-with-header";
@@ -76,6 +76,32 @@ describe("ApiHelper statuses", () => {
   it("returns a non-JSON answer as its text", async () => {
     answer = () => new HttpResponse("hello", { status: 200, headers: { "Content-Type": "text/plain" } });
     expect(await ApiHelper.callApiWithHeader(withSession, {})).toEqual(new Success("hello"));
+  });
+});
+
+describe("ApiHelper time-outs", () => {
+  afterEach(() => ApiHelper.setTimeouts({}));
+
+  it("ends a request nobody answers in the connection time-out", async () => {
+    ApiHelper.setTimeouts({ connectTimeoutMs: 40, receiveTimeoutMs: 5000 });
+    server.use(http.all(base + "*", () => new Promise<Response>(() => {})));
+    expect(await ApiHelper.callApiWithHeader(withSession, {})).toEqual(new Failure(1, "Connection timed out!"));
+  });
+
+  it("ends an answer whose body never finishes in the receive time-out", async () => {
+    ApiHelper.setTimeouts({ connectTimeoutMs: 5000, receiveTimeoutMs: 40 });
+    const stalled = new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('{"data":')) });
+    server.use(http.all(base + "*", () => new HttpResponse(stalled, { headers: { "Content-Type": "application/json" } })));
+    expect(await ApiHelper.callAnyUrl(NetworkMethodEnums.get, base + "search?q=x")).toEqual(new Failure(1, "Receive timed out!"));
+  });
+
+  it("keeps a slow answer that arrives within the time-outs", async () => {
+    ApiHelper.setTimeouts({ connectTimeoutMs: 500, receiveTimeoutMs: 500 });
+    server.use(http.all(base + "*", async () => {
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      return HttpResponse.json({ data: { late: true } });
+    }));
+    expect(await ApiHelper.callApiWithHeader(withSession, {})).toEqual(new Success({ data: { late: true } }));
   });
 });
 

@@ -1,4 +1,3 @@
-import axios from "axios";
 import { type ApiResult, Failure, Success } from "./api-result";
 import { ApiWithHeader } from "./api-with-header";
 import { debugLog, redactForLog } from "./debug-log";
@@ -6,17 +5,11 @@ import { NetworkMethodEnums } from "./enums";
 import { FilePart } from "./file-part";
 import { Global, Prefs } from "./global";
 import { multipartFields, toFormData } from "./multipart";
-import { classifyTransportError, HttpProtocolError, TransportError } from "./transport-error";
+import { send, setTransportTimeouts, type TransportTimeouts } from "./transport";
+import { classifyFetchError, HttpProtocolError, TransportError } from "./transport-error";
 import { errorText } from "./shape";
 
 export type RequestMap = Record<string, any>;
-
-const client = axios.create({
-  // Statuses outside 200..299 become bad-response errors, as the error table expects.
-  validateStatus: (status) => status >= 200 && status <= 299,
-  responseType: "text",
-  transformResponse: [(data) => data],
-});
 
 function decodeAnswer(data: unknown, contentType: string | undefined): unknown {
   if (typeof data !== "string") return data;
@@ -32,11 +25,6 @@ function hashCode(text: string): number {
   let hash = 0;
   for (let i = 0; i < text.length; i++) hash = (Math.imul(31, hash) + text.charCodeAt(i)) | 0;
   return Math.abs(hash);
-}
-
-function contentTypeOf(headers: Record<string, unknown>): string | undefined {
-  const value = headers["content-type"];
-  return value === null || value === undefined ? undefined : String(value);
 }
 
 function serverMessage(status: number, body: unknown): string {
@@ -99,6 +87,11 @@ export const ApiHelper = {
     sessionBase = href === undefined ? undefined : href.endsWith("/") ? href : href + "/";
   },
 
+  /** The build's time-outs; a value left out or not positive keeps its default. */
+  setTimeouts(next: Partial<TransportTimeouts>): void {
+    setTransportTimeouts(next);
+  },
+
   async callApiWithHeader<T = any>(
     record: ApiWithHeader,
     requestMap: RequestMap,
@@ -156,8 +149,8 @@ export const ApiHelper = {
 
   async callAnyUrl<T = any>(method: NetworkMethodEnums, url: string): Promise<ApiResult<T>> {
     return guarded<T>(url, undefined, async () => {
-      const response = await client.request({ method: method === NetworkMethodEnums.get ? "GET" : "POST", url });
-      return decodeAnswer(response.data, contentTypeOf(response.headers));
+      const answer = await send({ method: method === NetworkMethodEnums.get ? "GET" : "POST", url });
+      return decodeAnswer(answer.text, answer.contentType);
     });
   },
 
@@ -188,8 +181,8 @@ export const ApiHelper = {
 async function post(record: ApiWithHeader, body: unknown, multipart: boolean): Promise<unknown> {
   const headers = await sessionHeaders(record, multipart);
   const data = multipart ? toFormData(body as ReturnType<typeof multipartFields>) : JSON.stringify(body);
-  const response = await client.post(record.api, data, { headers });
-  return decodeAnswer(response.data, contentTypeOf(response.headers));
+  const answer = await send({ method: "POST", url: record.api, headers, body: data });
+  return decodeAnswer(answer.text, answer.contentType);
 }
 
 async function guarded<T>(address: string, requestMap: RequestMap | undefined, call: () => Promise<unknown>): Promise<ApiResult<T>> {
@@ -199,7 +192,7 @@ async function guarded<T>(address: string, requestMap: RequestMap | undefined, c
     debugLog("api:", address, "response:", redactForLog(answer));
     return new Success<T>(answer as T);
   } catch (raw) {
-    const error = classifyTransportError(raw);
+    const error = classifyFetchError(raw);
     debugLog("api:", address, "error:", errorText(error), error instanceof Error ? error.stack : "");
     if (error instanceof TransportError) {
       debugLog("exception response ", error.kind);

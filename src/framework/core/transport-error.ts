@@ -1,5 +1,3 @@
-import { AxiosError, isAxiosError, isCancel } from "axios";
-
 export type TransportErrorKind =
   | "connectionTimeout"
   | "sendTimeout"
@@ -10,7 +8,7 @@ export type TransportErrorKind =
   | "connectionError"
   | "unknown";
 
-/** A typed error of the HTTP client, whatever library raised it. */
+/** A typed error of the transport. */
 export class TransportError extends Error {
   constructor(
     readonly kind: TransportErrorKind,
@@ -40,33 +38,25 @@ const certificateCodes = new Set([
   "ERR_TLS_CERT_ALTNAME_INVALID",
 ]);
 
-const connectionCodes = new Set(["ERR_NETWORK", "ECONNREFUSED", "ENOTFOUND", "EHOSTUNREACH", "ENETUNREACH", "EAI_AGAIN"]);
-
-function protocolCause(error: AxiosError): HttpProtocolError | undefined {
-  const cause = (error as { cause?: { code?: unknown; message?: unknown } }).cause;
-  const code = typeof cause?.code === "string" ? cause.code : error.code;
-  if (typeof code === "string" && (code.startsWith("HPE_") || code === "ECONNRESET" || code === "ERR_FR_TOO_MANY_REDIRECTS")) {
-    return new HttpProtocolError(typeof cause?.message === "string" ? cause.message : error.message);
-  }
-  return undefined;
+function codeOf(value: unknown): string {
+  const code = value !== null && typeof value === "object" ? (value as { code?: unknown }).code : undefined;
+  return typeof code === "string" ? code : "";
 }
 
-/** Sorts an error of the HTTP client into the kinds the request layer maps; other errors pass through. */
-export function classifyTransportError(error: unknown): unknown {
+/**
+ * Sorts what fetch threw into the kinds the request layer maps; other errors pass through.
+ * Browsers say only "failed to fetch"; Node's fetch names the socket's fault in its cause.
+ */
+export function classifyFetchError(error: unknown): unknown {
   if (error instanceof TransportError) return error;
-  if (isCancel(error)) return new TransportError("cancel", undefined, undefined, error);
-  if (!isAxiosError(error)) return error;
-  const status = error.response?.status;
-  const body = error.response?.data;
-  const code = error.code ?? "";
-  if (error.response && (code === AxiosError.ERR_BAD_RESPONSE || code === AxiosError.ERR_BAD_REQUEST)) {
-    return new TransportError("badResponse", status, body, error);
+  if (error instanceof Error && error.name === "AbortError") return new TransportError("cancel", undefined, undefined, error);
+  if (!(error instanceof TypeError)) return error;
+  const cause = (error as { cause?: unknown }).cause;
+  const code = codeOf(cause);
+  if (certificateCodes.has(code)) return new TransportError("badCertificate", undefined, undefined, error);
+  if (code.startsWith("HPE_") || code === "ECONNRESET" || code === "UND_ERR_SOCKET") {
+    const message = cause instanceof Error ? cause.message : error.message;
+    return new TransportError("unknown", undefined, undefined, new HttpProtocolError(message));
   }
-  if (code === "ETIMEDOUT" || (code === AxiosError.ECONNABORTED && /timeout/i.test(error.message))) {
-    return new TransportError("connectionTimeout", status, body, error);
-  }
-  if (code === AxiosError.ERR_CANCELED || code === AxiosError.ECONNABORTED) return new TransportError("cancel", status, body, error);
-  if (certificateCodes.has(code)) return new TransportError("badCertificate", status, body, error);
-  if (connectionCodes.has(code)) return new TransportError("connectionError", status, body, error);
-  return new TransportError("unknown", status, body, protocolCause(error) ?? error);
+  return new TransportError("connectionError", undefined, undefined, error);
 }

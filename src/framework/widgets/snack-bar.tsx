@@ -1,4 +1,5 @@
-import { ChangeNotifier } from "../core/change-notifier";
+import { useState } from "react";
+import { ChangeNotifier, useListenable } from "../core/change-notifier";
 import { deferredComponent } from "../navigation/deferred-component";
 
 /** How long each message stays, as the phone toolkit shows a snack bar by default. */
@@ -50,7 +51,13 @@ export interface SnackBarHostProps {
 // The snack bar's transitions stay out of the first page; nothing shows before its code is there.
 const host = deferredComponent<SnackBarHostProps>(async () => (await import("./snack-bar-view")).SnackBarView);
 
-/** The one place snack bars appear; the app frame mounts it once. */
-export const SnackBarHost = host.Component;
+/** The one place snack bars appear; the app frame mounts it once. Its code is fetched with the first message at the latest. */
+export function SnackBarHost(props: SnackBarHostProps) {
+  const queue = props.queue ?? snackBarQueue;
+  useListenable(queue);
+  const [needed, setNeeded] = useState(false);
+  if (!needed && queue.current) setNeeded(true);
+  return needed ? <host.Component {...props} /> : null;
+}
 
 export const preloadSnackBarHost = host.preload;
