@@ -15,6 +15,8 @@ describe("start-up", () => {
     vi.stubEnv("VITE_CONNECT_TIMEOUT_MS", "25");
     vi.resetModules();
     try {
+      // Fresh modules hold fresh platform services: they need their fakes again.
+      (await import("../test-support/platform-fakes")).installPlatformFakes();
       const { startPlatform: start } = await import("./start-up");
       const { ApiHelper } = await import("../framework/core/api-helper");
       const { ApiWithHeader } = await import("../framework/core/api-with-header");
