@@ -24,6 +24,18 @@ async function addSlot(page: Page, day: string, from: string, to: string, rate: 
   await expect(sheet).toBeHidden();
 }
 
+/** The success dialog shows while the list is read again: hold that read a moment, or a quick answer closes it unseen. */
+async function holdNextListRead(page: Page): Promise<void> {
+  await page.route(
+    "**/general/config/search",
+    async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    },
+    { times: 1 },
+  );
+}
+
 test("a coach publishes an offer with a Monday slot, finds it in the list and changes its rate", async ({ page }) => {
   const session = await openOwnProfile(page);
   const me = await profileIdOf(page);
@@ -50,6 +62,7 @@ test("a coach publishes an offer with a Monday slot, finds it in the list and ch
   await page.getByRole("option", { name: "Cricket" }).click();
   await pickPlace(page, "/service_detail_screen", "Kovoor", "Kovoor, Kozhikode, Kozhikode, Kerala, 673008, India");
 
+  await holdNextListRead(page);
   await form.getByRole("button", { name: "Create" }).click();
   await expect(page.getByRole("dialog")).toContainText("Successfully created your service");
   const list = currentPage(page, "/service_screen");
@@ -98,6 +111,7 @@ test("a coach publishes an offer with a Monday slot, finds it in the list and ch
   await expect(form.getByAltText("Picture")).toHaveAttribute("src", /^blob:/);
   if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/edit-with-picture.png` });
 
+  await holdNextListRead(page);
   await form.getByRole("button", { name: "Save" }).click();
   await expect(page.getByRole("dialog")).toContainText("Successfully Updated your service");
   await expect(list.getByRole("article", { name: "Morning nets" })).toBeVisible();
