@@ -4,6 +4,8 @@ import type { Plugin } from "vite";
 
 /** The page the app opens on; it is loaded lazily but at once, so its chunks are fetched beside the entry. */
 const firstPage = "src/app/auth/auth-screen.tsx";
+/** The browser's stored settings, which start-up reads before the first page is built. */
+const startUpModules = [firstPage, "@capacitor/preferences/dist/esm/web.js"];
 
 /** Lists the first page's chunks as module preloads, so the browser fetches them in parallel, not one after another. */
 function preloadFirstPage(): Plugin {
@@ -15,8 +17,11 @@ function preloadFirstPage(): Plugin {
       handler(_html, { bundle }) {
         if (!bundle) return [];
         const chunks = Object.values(bundle).filter((item) => item.type === "chunk");
-        const start = chunks.find((chunk) => chunk.facadeModuleId?.replace(/\\/g, "/").endsWith(firstPage));
-        if (!start) throw new Error(`${firstPage} is not in the bundle`);
+        const starts = startUpModules.map((module) => {
+          const chunk = chunks.find((item) => item.facadeModuleId?.replace(/\\/g, "/").endsWith(module));
+          if (!chunk) throw new Error(`${module} is not in the bundle`);
+          return chunk;
+        });
         const entry = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...chunk.imports]));
         const files = new Set<string>();
         const visit = (fileName: string) => {
@@ -25,7 +30,7 @@ function preloadFirstPage(): Plugin {
           const chunk = bundle[fileName];
           if (chunk?.type === "chunk") chunk.imports.forEach(visit);
         };
-        visit(start.fileName);
+        starts.forEach((chunk) => visit(chunk.fileName));
         return [...files].map((file) => ({ tag: "link", attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` }, injectTo: "head" as const }));
       },
     },

@@ -137,6 +137,15 @@ describe("start-up re-login", () => {
     expect(seen).toEqual([]);
   });
 
+  it("shows the number step from the start only when the open settings hold no sign-in", async () => {
+    Global.resetForTests();
+    expect(AuthNotifier.awaitingStart().profileStatus.state).toBe(ScreenStateEnum.loading);
+    const global = await Global.getInstance();
+    expect(AuthNotifier.awaitingStart().profileStatus.state).toBe(ScreenStateEnum.initial);
+    global.update(Prefs.profileId, "p-1");
+    expect(AuthNotifier.awaitingStart().profileStatus.state).toBe(ScreenStateEnum.loading);
+  });
+
   it.each([
     ["complete", complete, "/home_screen"],
     ["without lastName", { ...complete, lastName: undefined }, "/personal_details_screen"],

@@ -26,7 +26,6 @@ type Json = Record<string, any>;
 const teamLinkRoute = "/team_view";
 const linkIdPattern = /^[A-Za-z0-9_-]+$/;
 
-/** The sign-in page's state: resuming a stored sign-in, and the mobile number and code exchange. */
 export { unreadableAnswer };
 
 function isProfileAnswer(answer: unknown): boolean {
@@ -39,6 +38,13 @@ function isSignInAnswer(answer: unknown): boolean {
   return isMap(session) && typeof session.id === "string" && typeof session.profileId === "string" && isMap(profile) && typeof newUser === "boolean";
 }
 
+/** The signed-in profile's id, if a sign-in is stored. */
+function storedProfileId(global: Global): unknown {
+  const profileId: unknown = global.get(Prefs.profileId);
+  return profileId === null || profileId === undefined || profileId === "null" ? undefined : profileId;
+}
+
+/** The sign-in page's state: resuming a stored sign-in, and the mobile number and code exchange. */
 export class AuthNotifier extends ChangeNotifier {
   /** The dashboard's link row shows this link; the sign-in page takes its link from how the app was opened. */
   static readonly linkText = teamLinkText;
@@ -70,7 +76,9 @@ export class AuthNotifier extends ChangeNotifier {
    */
   static awaitingStart(): AuthNotifier {
     const notifier = new AuthNotifier();
-    notifier.profileStatus = CommonStatus.loading();
+    // With the stored settings open and no sign-in among them, the number step shows at once.
+    const global = Global.current;
+    notifier.profileStatus = global && storedProfileId(global) === undefined ? CommonStatus.initial() : CommonStatus.loading();
     return notifier;
   }
 
@@ -95,8 +103,8 @@ export class AuthNotifier extends ChangeNotifier {
     this.profileStatus = CommonStatus.loading();
     try {
       const global = await Global.getInstance();
-      const profileId = global.get(Prefs.profileId);
-      if (profileId === null || profileId === undefined || profileId === "null") {
+      const profileId = storedProfileId(global);
+      if (profileId === undefined) {
         this.profileStatus = CommonStatus.initial();
         this.isSignedIn = false;
         this.notify();

@@ -3,7 +3,6 @@ import { Global } from "../core/global";
 import { afterFrame, appNavigator } from "../navigation/route-stack";
 import type { BuildContext } from "./build-context";
 import { CustomNavigator } from "./custom-navigator";
-import { Dialogs } from "./dialogs";
 import { currentScreenSize } from "./screen-size";
 import { snackBarQueue } from "./snack-bar";
 import { errorText } from "../core/shape";
@@ -129,13 +128,16 @@ export const Utils = {
 
   /** Asks first; OK clears the stored session and returns to the sign-in page as the only route. */
   logOut(context: BuildContext): void {
-    Dialogs.showAlertDialogBox("You are about to Log out from the app!", context, true, "Logout", {
-      cancelButtonText: "Cancel",
-      okButtonText: "OK",
-      methodCall: () => {
-        void signOut(context);
-      },
-    });
+    // The dialogs' code stays out of the sign-in page, which uses these helpers too.
+    void import("./dialogs").then(({ Dialogs }) =>
+      Dialogs.showAlertDialogBox("You are about to Log out from the app!", context, true, "Logout", {
+        cancelButtonText: "Cancel",
+        okButtonText: "OK",
+        methodCall: () => {
+          void signOut(context);
+        },
+      }),
+    );
   },
 };
 

@@ -6,94 +6,18 @@ import Avatar from "@mui/material/Avatar";
 import ChevronLeft from "@mui/icons-material/ChevronLeft";
 import { colorScheme } from "../../look/color-scheme";
 import { ContainerDecoration } from "../../look/container-decoration";
-import { buttonTextStyle, subHeadingTextBoldTextStyle } from "../../look/text-styles";
-import { useScreenSize } from "../screen-size";
+import { subHeadingTextBoldTextStyle } from "../../look/text-styles";
 import { CustomContentText } from "./text-primitives";
+import { rippleColor, type Callback } from "./sized-buttons";
 
 /** An icon as the controls take it: a component that draws itself in the given colour and size. */
 export type IconData = ComponentType<{ style?: CSSProperties }>;
 
-export type Callback = () => void;
+export type { Callback, FlexibleSizedButtonProps } from "./sized-buttons";
+export { FlexibleSizedButton, NormalSizedButton, SmallSizedButton } from "./sized-buttons";
 
 const transparent = "transparent";
 const flutterIconSize = 24;
-
-function rippleColor(color: string) {
-  return { "& .MuiTouchRipple-child": { backgroundColor: color } };
-}
-
-export interface FlexibleSizedButtonProps {
-  methodCall?: Callback;
-  text: string;
-  color?: string;
-  borderColor?: string;
-  minWidth?: number;
-  textColor?: string;
-  isNegative?: boolean;
-}
-
-export function FlexibleSizedButton({ methodCall, text, color, borderColor, minWidth, textColor, isNegative }: FlexibleSizedButtonProps) {
-  const negative = isNegative === true;
-  const fill = negative ? colorScheme.background : (color ?? colorScheme.primary);
-  const label = negative ? colorScheme.onBackground : (textColor ?? colorScheme.onPrimary);
-  const style = {
-    ...buttonTextStyle({ optionalColor: label }),
-    height: 38,
-    borderRadius: "10px",
-    border: `1px solid ${borderColor ?? colorScheme.primary}`,
-    backgroundColor: fill,
-    color: label,
-    padding: "0 16px",
-    ...(negative || minWidth === undefined ? {} : { minWidth }),
-    "&:hover": { backgroundColor: fill },
-    "&.Mui-disabled": { backgroundColor: fill, color: label, opacity: 0.5 },
-    ...rippleColor(colorScheme.primary),
-  };
-  return (
-    <Button onClick={methodCall} disabled={!methodCall} sx={style}>
-      {text}
-    </Button>
-  );
-}
-
-function primaryButtonLabel(text: string): ReactNode {
-  return <CustomContentText data={text} style={buttonTextStyle()} />;
-}
-
-/** A flat rounded button filled with one colour; the two sized buttons differ only in height and fill. */
-function FilledButton({ onPressed, text, height, fill }: { onPressed?: Callback; text: string; height: number; fill: string }) {
-  return (
-    <Button
-      onClick={onPressed}
-      disabled={!onPressed}
-      sx={{
-        width: "100%",
-        height,
-        borderRadius: "10px",
-        border: "none",
-        backgroundColor: fill,
-        "&:hover": { backgroundColor: fill },
-        "&.Mui-disabled": { backgroundColor: fill, opacity: 0.5 },
-        ...rippleColor(colorScheme.primary),
-      }}
-    >
-      {primaryButtonLabel(text)}
-    </Button>
-  );
-}
-
-export function NormalSizedButton({ onPressed, text }: { onPressed?: Callback; text: string }) {
-  return <FilledButton onPressed={onPressed} text={text} height={48} fill={colorScheme.primary} />;
-}
-
-export function SmallSizedButton({ onPressed, text }: { onPressed?: Callback; text: string }) {
-  const { width } = useScreenSize();
-  return (
-    <div style={{ width: width * 0.4 }}>
-      <FilledButton onPressed={onPressed} text={text} height={38} fill={colorScheme.secondary} />
-    </div>
-  );
-}
 
 export interface CustomIconButtonProps {
   onPressed?: Callback;
