@@ -1,32 +1,18 @@
 import type { ReactNode } from "react";
-import AppBar from "@mui/material/AppBar";
-import Toolbar from "@mui/material/Toolbar";
 import CircularProgress from "@mui/material/CircularProgress";
 import { colorScheme } from "../../framework/look/color-scheme";
-import { headingTextBoldTextStyle } from "../../framework/look/text-styles";
 import { appNavigator, type RouteEntry } from "../../framework/navigation/route-stack";
+import { PageAppBar } from "../../framework/widgets/page-app-bar";
 import { CustomBackButton, CustomContentText } from "../../framework/widgets/primitives";
 
 /** The app bar of the squad and result pages: back, which closes the page, and the title. */
 export function SquadPageBar({ title, route }: { title: string; route: RouteEntry | undefined }) {
   return (
-    <AppBar position="sticky" elevation={0}>
-      <Toolbar disableGutters sx={{ gap: 0.5, paddingRight: 2 }}>
-        <CustomBackButton onPressed={() => appNavigator.popIfTop(route)} />
-        <h1
-          style={{
-            ...headingTextBoldTextStyle({ optionalColor: colorScheme.onBackground }),
-            margin: 0,
-            flex: 1,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
-          {title}
-        </h1>
-      </Toolbar>
-    </AppBar>
+    <PageAppBar
+      leading={<CustomBackButton onPressed={() => appNavigator.popIfTop(route)} />}
+      title={title}
+      style={{ position: "sticky", top: 0, zIndex: 1, paddingRight: 16 }}
+    />
   );
 }
 

@@ -23,6 +23,8 @@ export function PageAppBar({ leading, title, actions, style }: { leading?: React
         style={{
           ...headingTextBoldTextStyle({ optionalColor: colorScheme.onBackground }),
           margin: 0,
+          // Without a leading button the title keeps the bar's usual inset.
+          paddingLeft: leading ? 0 : 12,
           flex: 1,
           whiteSpace: "nowrap",
           overflow: "hidden",
