@@ -84,15 +84,23 @@ export function currentPage(page: Page, route: string) {
 /**
  * Signs in through the sign-in page with the number and the code the stand-in sent; resolves with the
  * route the app forwarded to ("/home_screen" for a known user, "/personal_details_screen" for a new one).
+ * Tests run in parallel and some share a seeded number: a code asked for by another test in between
+ * voids this one's, so a refused code is asked for again, up to three times.
  */
 export async function signIn(page: Page, phone: string): Promise<string> {
   await page.goto("/");
-  await page.getByLabel("Phone number").fill(phone);
-  await page.getByRole("button", { name: "Continue" }).click();
-  await expect(page.getByText("Enter verification code")).toBeVisible();
-  await page.getByLabel("Enter the OTP").fill(await otpFor(page.request, phone));
-  await page.getByRole("button", { name: "Verify OTP" }).click();
   const target = page.locator('[data-route="/home_screen"]:visible, [data-route="/personal_details_screen"]:visible');
+  const refused = page.getByText(/OTP expired|Invalid OTP/);
+  for (let attempt = 1; ; attempt++) {
+    await page.getByLabel("Phone number").fill(phone);
+    await page.getByRole("button", { name: "Continue" }).click();
+    await expect(page.getByText("Enter verification code")).toBeVisible();
+    await page.getByLabel("Enter the OTP").fill(await otpFor(page.request, phone));
+    await page.getByRole("button", { name: "Verify OTP" }).click();
+    // The forward stores the session and loads the next page's code: give it longer than one look.
+    await expect(target.or(refused).first()).toBeVisible({ timeout: 15_000 });
+    if ((await target.count()) === 1 || attempt === 3) break;
+  }
   await expect(target).toHaveCount(1);
   return (await target.getAttribute("data-route"))!;
 }

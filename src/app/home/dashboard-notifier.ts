@@ -23,11 +23,6 @@ export class DashboardNotifier extends ChangeNotifier {
   status: CommonStatus<YtVideoItemModel[]> = CommonStatus.initial();
   private latest = 0;
 
-  constructor() {
-    super();
-    void this.fetchVideoList();
-  }
-
   async fetchVideoList(): Promise<void> {
     const ticket = ++this.latest;
     this.status = CommonStatus.loading();

@@ -85,6 +85,7 @@ describe("the feed", () => {
   ] as const)("ends %s in one notification", async (_, answer, state, count) => {
     feedAnswer = answer;
     const notifier = new DashboardNotifier();
+    void notifier.fetchVideoList();
     expect(notifier.status.state).toBe(ScreenStateEnum.loading);
     await waitFor(() => expect(notifier.version).toBe(1));
     expect([notifier.status.state, notifier.items.length]).toEqual([state, count]);
@@ -92,6 +93,7 @@ describe("the feed", () => {
 
   it("asks without a session and without a body", async () => {
     const notifier = new DashboardNotifier();
+    void notifier.fetchVideoList();
     await waitFor(() => expect(notifier.version).toBe(1));
     expect(feeds).toEqual([{ session: null, body: "" }]);
   });
@@ -112,6 +114,7 @@ describe("the feed", () => {
       }),
     );
     const notifier = new DashboardNotifier();
+    void notifier.fetchVideoList();
     await notifier.fetchVideoList();
     release();
     await new Promise((r) => setTimeout(r, 30));
