@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
+import { mockServer } from "../../test-support/mock-server";
 import { Global, Prefs } from "../../framework/core/global";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { APIEndPoints } from "../endpoints";
@@ -63,7 +63,7 @@ describe("a notification's card", () => {
 let listAnswer: () => Response;
 let answer: () => Promise<Response> | Response;
 let posted: { path: string; body: unknown }[] = [];
-const server = setupServer(
+mockServer([
   http.post(APIEndPoints.alertsListApiWithHeader.api, () => listAnswer()),
   http.post(APIEndPoints.acceptInviteApiWithHeader.api, async ({ request }) => {
     posted.push({ path: "accept", body: await request.json() });
@@ -73,10 +73,7 @@ const server = setupServer(
     posted.push({ path: "invite/cancel", body: await request.json() });
     return answer();
   }),
-);
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
+]);
 beforeEach(async () => {
   posted = [];
   listAnswer = () => HttpResponse.json({ data: [teamInvite] });

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
+import { mockServer } from "../../test-support/mock-server";
 import { Global, Prefs } from "../../framework/core/global";
 import { ScreenStateEnum } from "../../framework/core/enums";
 import { snackBarQueue } from "../../framework/widgets/snack-bar";
@@ -30,7 +30,7 @@ const video = (id: string, extra: Record<string, unknown> = {}) => ({
 let feedAnswer: () => Response;
 let feeds: { session: string | null; body: string }[] = [];
 const pageCalls: string[] = [];
-const server = setupServer(
+const server = mockServer([
   http.post(APIEndPoints.youtubeResultsApi, async ({ request }) => {
     feeds.push({ session: request.headers.get("session-id"), body: await request.text() });
     return feedAnswer();
@@ -43,11 +43,8 @@ const server = setupServer(
     pageCalls.push("events");
     return HttpResponse.json({ apiStatus: 200, data: [] });
   }),
-);
+]);
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
   feeds = [];
   pageCalls.length = 0;

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { fireEvent, screen } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
+import { mockServer } from "../../test-support/mock-server";
 import { Failure, Success } from "../../framework/core/api-result";
 import { Global, Prefs } from "../../framework/core/global";
 import { APIEndPoints } from "../endpoints";
@@ -29,15 +29,12 @@ describe("what the answer shows", () => {
 
 let answer: () => Response;
 let bodies: unknown[] = [];
-const server = setupServer(
+mockServer([
   http.post(APIEndPoints.fetchMyEventsAndTeamsListApiWithHeader.api, async ({ request }) => {
     bodies.push(await request.json());
     return answer();
   }),
-);
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
+]);
 beforeEach(async () => {
   bodies = [];
   (await Global.getInstance()).update(Prefs.sessionId, "S1");

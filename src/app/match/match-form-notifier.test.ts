@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
+import { mockServer } from "../../test-support/mock-server";
 import { Global, Prefs } from "../../framework/core/global";
 import { appNavigator, type RouteEntry } from "../../framework/navigation/route-stack";
 import { Dialogs } from "../../framework/widgets/dialogs";
@@ -15,10 +15,8 @@ const record = (path: string) =>
     seen.push({ path, body: await request.json() });
     return answer();
   });
-const server = setupServer(record(APIEndPoints.matchCreateApiWithHeader.api), record(APIEndPoints.updateTeamApiWithHeader.api));
+mockServer([record(APIEndPoints.matchCreateApiWithHeader.api), record(APIEndPoints.updateTeamApiWithHeader.api)]);
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
 beforeEach(async () => {
   seen = [];
   answer = () => HttpResponse.json({ data: { data: { id: "m-1", type: "friendlyMatch" } } });
@@ -26,7 +24,6 @@ beforeEach(async () => {
   appNavigator.setGenerator((settings) => ({ settings, build: () => null }));
 });
 afterEach(() => {
-  server.resetHandlers();
   vi.restoreAllMocks();
 });
 

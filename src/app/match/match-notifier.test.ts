@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
+import { mockServer } from "../../test-support/mock-server";
 import { Global, Prefs } from "../../framework/core/global";
 import { snackBarQueue } from "../../framework/widgets/snack-bar";
 import { APIEndPoints } from "../endpoints";
@@ -16,7 +16,7 @@ const watched = [
   E.acceptInviteApiWithHeader, E.rejectInviteApiWithHeader, E.promoteUserApiWithHeader, E.demoteUserApiWithHeader,
   E.removeUserApiWithHeader, E.exitGroupApiWithHeader, E.cancelInviteApiWithHeader,
 ];
-const server = setupServer(
+mockServer([
   ...watched.map((endpoint) =>
     http.post(endpoint.api, async ({ request }) => {
       // Noted before the body is read, so the order is the order of sending.
@@ -26,7 +26,7 @@ const server = setupServer(
       return (answers.get(endpoint.api) ?? (() => HttpResponse.json({ data: "Done it" })))();
     }),
   ),
-);
+]);
 
 const match = (extra: Record<string, unknown> = {}) => ({
   data: {
@@ -39,8 +39,6 @@ const match = (extra: Record<string, unknown> = {}) => ({
 });
 const members = (rows: Record<string, unknown>[] = [{ profile: { id: "p-1", name: "Me" }, role: ["admin"] }]) => ({ data: { member: rows, enrollment: [] } });
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
 beforeEach(async () => {
   seen = [];
   answers.clear();
@@ -51,7 +49,6 @@ beforeEach(async () => {
   global.update(Prefs.profileId, "p-1");
   global.update(Prefs.profile, { id: "p-1", name: "Me" });
 });
-afterEach(() => server.resetHandlers());
 
 const paths = () => seen.map((s) => s.path);
 const isRead = (path: string) => path === "/kovalt/team/get" || path === "/membership/team/viewMember";

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
+import { mockServer } from "../../test-support/mock-server";
 import { Global, Prefs } from "../../framework/core/global";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { RouteStackView } from "../../framework/navigation/route-stack-view";
@@ -13,14 +13,14 @@ import { MatchView } from "./match-view";
 let record: Record<string, any>;
 let memberList: Record<string, any>;
 let seen: { path: string; body: any }[] = [];
-const server = setupServer(
+mockServer([
   http.post(APIEndPoints.teamGetApiWithHeader.api, () => HttpResponse.json({ data: record })),
   http.post(APIEndPoints.fetchTeamMembersListApiWithHeader.api, () => HttpResponse.json({ data: memberList })),
   http.post(APIEndPoints.searchApiWithHeader.api, async ({ request }) => {
     seen.push({ path: "search", body: await request.json() });
     return HttpResponse.json({ data: [] });
   }),
-);
+]);
 
 const rows = {
   me: { profile: { id: "p-1", name: "Me" }, role: ["admin"] },
@@ -42,8 +42,6 @@ function matchRecord(memberships: unknown[], enrolments: unknown[] = []) {
   };
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
 beforeEach(async () => {
   seen = [];
   memberList = { member: [rows.me, rows.asha], enrollment: [rows.ravi, rows.old, rows.gone] };
@@ -52,7 +50,6 @@ beforeEach(async () => {
   global.update(Prefs.profileId, "p-1");
   appNavigator.setGenerator((settings) => ({ settings, build: () => <p>{`page ${settings.name}`}</p> }));
 });
-afterEach(() => server.resetHandlers());
 
 function open() {
   render(<RouteStackView stack={appNavigator} />);

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
+import { mockServer } from "../../test-support/mock-server";
 import { Global, Prefs } from "../../framework/core/global";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { CommonUiDefs } from "../defs/common-ui-defs";
@@ -15,16 +15,13 @@ const teams = CommonUiDefs.searchItemViewConfig[0]!.arguments as SearchScreenArg
 
 let sent: Record<string, any>[] = [];
 let reply: (filters: Record<string, any>) => Promise<Response> | Response;
-const server = setupServer(
+mockServer([
   http.post("*/general/search", async ({ request }) => {
     const body = (await request.json()) as { filters: Record<string, any> };
     sent.push(body.filters);
     return reply(body.filters);
   }),
-);
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
+]);
 beforeEach(async () => {
   sent = [];
   reply = () => HttpResponse.json({ data: [] });

@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
+import { mockServer } from "../../test-support/mock-server";
 import { Global, Prefs } from "../../framework/core/global";
 import { appNavigator, type RouteEntry } from "../../framework/navigation/route-stack";
 import { snackBarQueue } from "../../framework/widgets/snack-bar";
@@ -20,7 +20,7 @@ let sent: Sent[] = [];
 let sendAnswer: () => Response | Promise<Response> = () => HttpResponse.json({ data: { id: "sv-9" } });
 let listAnswer: () => Response = () => HttpResponse.json({ data: [{ id: "sv-9", name: "Nets" }] });
 
-const server = setupServer(
+const server = mockServer([
   ...[APIEndPoints.serviceCreateApiWithHeader, APIEndPoints.serviceUpdateApiWithHeader].map((record) =>
     http.post(record.api, async ({ request }) => {
       sent.push({ path: new URL(record.api).pathname, form: await request.formData(), session: request.headers.get("session-id") });
@@ -31,11 +31,8 @@ const server = setupServer(
     sent.push({ path: "list", json: await request.json(), session: request.headers.get("session-id") });
     return listAnswer();
   }),
-);
+]);
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
   sent = [];
   sendAnswer = () => HttpResponse.json({ data: { id: "sv-9" } });

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
+import { mockServer } from "../../test-support/mock-server";
 import { Global, Prefs } from "../../framework/core/global";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { RouteStackView } from "../../framework/navigation/route-stack-view";
@@ -12,17 +12,14 @@ import { ServiceViewScreen } from "./service-view-screen";
 
 let seen: Record<string, any>[] = [];
 let answer: () => Response = () => HttpResponse.json({ data: [] });
-const server = setupServer(
+mockServer([
   http.post(APIEndPoints.searchServiceApiWithHeader.api, async ({ request }) => {
     seen.push((await request.json()) as Record<string, any>);
     return answer();
   }),
-);
+], { unhandled: "bypass" });
 
-beforeAll(() => server.listen({ onUnhandledRequest: "bypass" }));
-afterAll(() => server.close());
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
 beforeEach(async () => {

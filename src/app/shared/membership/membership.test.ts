@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
+import { mockServer } from "../../../test-support/mock-server";
 import { Global, Prefs } from "../../../framework/core/global";
 import { APIEndPoints } from "../../endpoints";
 import {
@@ -202,7 +202,7 @@ describe("invitation details", () => {
 describe("the notifier call pattern", () => {
   let answer: () => Response;
   let seen: { path: string; body: unknown }[] = [];
-  const server = setupServer(
+  mockServer([
     http.post(APIEndPoints.acceptInviteApiWithHeader.api, async ({ request }) => {
       seen.push({ path: "accept", body: await request.json() });
       return answer();
@@ -212,10 +212,7 @@ describe("the notifier call pattern", () => {
       return answer();
     }),
     http.post(APIEndPoints.teamGetApiWithHeader.api, () => answer()),
-  );
-  beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-  afterAll(() => server.close());
-  afterEach(() => server.resetHandlers());
+  ]);
   beforeEach(async () => {
     seen = [];
     answer = () => HttpResponse.json({ data: "Accepted" });
