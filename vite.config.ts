@@ -2,43 +2,29 @@ import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 
-/** The page the app opens on; it is loaded lazily but at once, so its chunks are fetched beside the entry. */
-const firstPage = "src/app/auth/auth-screen.tsx";
-/** The browser's stored settings, which start-up reads before the first page is built. */
-const startUpModules = [firstPage, "@capacitor/preferences/dist/esm/web.js"];
-
-/** Lists the first page's chunks as module preloads, so the browser fetches them in parallel, not one after another. */
-function preloadFirstPage(): Plugin {
+/**
+ * Marks the entry chunk for eager compilation (V8's compile hint), so the browser compiles the code of the
+ * first page on a background thread while it loads, instead of on the main thread as each function is first
+ * called. Only the entry: the later pages' chunks are mostly code the first page never runs.
+ */
+function compileEntryEagerly(): Plugin {
   return {
-    name: "kovalt-preload-first-page",
+    name: "kovalt-compile-entry-eagerly",
     apply: "build",
-    transformIndexHtml: {
+    generateBundle: {
       order: "post",
-      handler(_html, { bundle }) {
-        if (!bundle) return [];
-        const chunks = Object.values(bundle).filter((item) => item.type === "chunk");
-        const starts = startUpModules.map((module) => {
-          const chunk = chunks.find((item) => item.facadeModuleId?.replace(/\\/g, "/").endsWith(module));
-          if (!chunk) throw new Error(`${module} is not in the bundle`);
-          return chunk;
-        });
-        const entry = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...chunk.imports]));
-        const files = new Set<string>();
-        const visit = (fileName: string) => {
-          if (files.has(fileName) || entry.has(fileName)) return;
-          files.add(fileName);
-          const chunk = bundle[fileName];
-          if (chunk?.type === "chunk") chunk.imports.forEach(visit);
-        };
-        starts.forEach((chunk) => visit(chunk.fileName));
-        return [...files].map((file) => ({ tag: "link", attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` }, injectTo: "head" as const }));
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          // The hint counts only as the file's very first line; a source map would be one line off, and there is none.
+          if (chunk.type === "chunk" && chunk.isEntry) chunk.code = "//# allFunctionsCalledOnLoad\n" + chunk.code;
+        }
       },
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), preloadFirstPage()],
+  plugins: [react(), compileEntryEagerly()],
   publicDir: "assets",
   // `npm run dev` talks to the stand-in (`npm run standin`, port 8080) through these paths.
   server: {

@@ -2,15 +2,15 @@ import { lazy, type ComponentType, type ReactNode } from "react";
 import { AuthTypeEnum } from "../framework/core/enums";
 import { isMap as isJsonMap } from "../framework/core/shape";
 import type { AppRoute, RouteSettings } from "../framework/navigation/route-stack";
+// The page every start opens on comes with the app's own code: fetching it apart would hold back its first paint.
+import { AuthScreen } from "./auth/auth-screen";
 import { AchievementDetailsModel } from "./profile/achievement-details-model";
 import { CreateMatchSquadScreenParams, MatchResultScreenParams } from "./match/match-arguments";
 import { SingleChatScreenArguments } from "./chat/chat-arguments";
 import { PaymentDetailsModel } from "./payment/payment-details-model";
 
-type LazyPage<P> = ComponentType<P> & { preload(): Promise<void> };
-
 /** A page fetched when first opened (its route shows the loading state meanwhile); once fetched, it renders at once. */
-function lazyPage<P extends object>(load: () => Promise<Record<string, unknown>>, exportName: string): LazyPage<P> {
+function lazyPage<P extends object>(load: () => Promise<Record<string, unknown>>, exportName: string): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const fetchPage = () =>
@@ -26,10 +26,9 @@ function lazyPage<P extends object>(load: () => Promise<Record<string, unknown>>
     const Ready = loaded;
     return Ready ? <Ready {...props} /> : <Lazy {...props} />;
   }
-  return Object.assign(Page, { preload: async () => void (await fetchPage()) });
+  return Page;
 }
 
-const AuthScreen = lazyPage<{ authType: AuthTypeEnum }>(() => import("./auth/auth-screen"), "AuthScreen");
 const PersonalDetailsScreen = lazyPage(() => import("./profile/personal-details-screen"), "PersonalDetailsScreen");
 const LaunchScreen = lazyPage(() => import("./auth/launch-screen"), "LaunchScreen");
 const ProfileViewScreen = lazyPage<{ userData: Record<string, any> }>(() => import("./profile/profile-view-screen"), "ProfileViewScreen");
@@ -206,10 +205,6 @@ export const AppRoutes = {
   },
 
   /** Fetches the page the app opens on, so its first build needs no wait. */
-  preloadFirstPage(): Promise<void> {
-    return AuthScreen.preload();
-  },
-
   /** The sign-in page as an unnamed route, which logout leaves as the only one. */
   signInRoute(): AppRoute {
     return { settings: {}, build: () => <AuthScreen authType={AuthTypeEnum.signIn} /> };
