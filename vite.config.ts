@@ -23,8 +23,43 @@ function compileEntryEagerly(): Plugin {
   };
 }
 
+/** The sign-in page's picture (served from the public folder) and the two font faces its texts are drawn in. */
+const firstPagePicture = "/images/onboarding_image.svg";
+const firstPageFonts = [/^assets\/lexend-latin-400-normal-[\w-]+\.woff2$/, /^assets\/lexend-latin-600-normal-[\w-]+\.woff2$/];
+
+/**
+ * Lists the sign-in page's picture and fonts as preloads, so they arrive while the entry loads: otherwise they
+ * are asked for only once the page is drawn, and the page counts as loaded (and its text is redrawn in its
+ * font) only after they come.
+ */
+function preloadFirstPageFiles(): Plugin {
+  return {
+    name: "kovalt-preload-first-page-files",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const fonts = firstPageFonts.map((pattern) => {
+          const font = Object.keys(bundle).find((fileName) => pattern.test(fileName));
+          if (!font) throw new Error(`no font file matches ${pattern}`);
+          return font;
+        });
+        return [
+          { tag: "link", attrs: { rel: "preload", as: "image", href: firstPagePicture }, injectTo: "head" as const },
+          ...fonts.map((font) => ({
+            tag: "link",
+            attrs: { rel: "preload", as: "font", type: "font/woff2", crossorigin: true, href: `/${font}` },
+            injectTo: "head" as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), compileEntryEagerly()],
+  plugins: [react(), compileEntryEagerly(), preloadFirstPageFiles()],
   publicDir: "assets",
   // `npm run dev` talks to the stand-in (`npm run standin`, port 8080) through these paths.
   server: {

@@ -1,3 +1,4 @@
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import "@fontsource/lexend/400.css";
 import "@fontsource/lexend/500.css";
@@ -11,9 +12,10 @@ async function main(): Promise<void> {
   const settings = Global.getInstance();
   await startPlatform();
   await settings;
-  createRoot(document.getElementById("root")!).render(
-    <MyApp />,
-  );
+  const root = createRoot(document.getElementById("root")!);
+  // Drawn in this turn, not in a task of its own: the first page is then in the document before it counts
+  // as loaded, and nothing queued behind the start-up runs first.
+  flushSync(() => root.render(<MyApp />));
 }
 
 main().catch(reportUncaught);
