@@ -68,7 +68,7 @@ const firstVisit = await firstVisitScripts();
 const firstTotal = [...firstVisit].reduce((sum, file) => sum + gz(file), 0);
 
 let failed = false;
-console.log(`first visit: ${fmt(firstTotal)} gzipped in ${firstVisit.size} scripts (budget ${fmt(firstVisitBudget)})`);
+console.log(`first visit: ${fmt(firstTotal)} gzipped in ${firstVisit.size} ${firstVisit.size === 1 ? "script" : "scripts"} (budget ${fmt(firstVisitBudget)})`);
 if (firstTotal > firstVisitBudget) failed = true;
 
 const manifest = JSON.parse(readFileSync(path.join(dist, ".vite", "manifest.json"), "utf8"));

@@ -137,6 +137,20 @@ describe("start-up re-login", () => {
     expect(seen).toEqual([]);
   });
 
+  it.each([
+    ["the number step already on screen", true, 0],
+    ["the wait on screen", false, 1],
+  ])("with no sign-in stored and %s redraws %i times", async (_name, settingsOpen, redraws) => {
+    Global.resetForTests();
+    if (settingsOpen) await Global.getInstance();
+    const notifier = AuthNotifier.awaitingStart();
+    let notified = 0;
+    notifier.addListener(() => notified++);
+    await notifier.getProfileData();
+    expect(notifier.profileStatus.state).toBe(ScreenStateEnum.initial);
+    expect(notified).toBe(redraws);
+  });
+
   it("shows the number step from the start only when the open settings hold no sign-in", async () => {
     Global.resetForTests();
     expect(AuthNotifier.awaitingStart().profileStatus.state).toBe(ScreenStateEnum.loading);

@@ -3,7 +3,7 @@ import { Success, type ApiResult } from "../../framework/core/api-result";
 import { ChangeNotifier } from "../../framework/core/change-notifier";
 import { CommonStatus } from "../../framework/core/common-status";
 import { debugLog } from "../../framework/core/debug-log";
-import { AuthTypeEnum } from "../../framework/core/enums";
+import { AuthTypeEnum, ScreenStateEnum } from "../../framework/core/enums";
 import { Global, Prefs } from "../../framework/core/global";
 import { afterFrame, appNavigator, removeAll } from "../../framework/navigation/route-stack";
 import type { BuildContext } from "../../framework/widgets/build-context";
@@ -100,14 +100,17 @@ export class AuthNotifier extends ChangeNotifier {
   }
 
   async getProfileData(): Promise<void> {
+    const shown = this.profileStatus;
     this.profileStatus = CommonStatus.loading();
     try {
       const global = await Global.getInstance();
       const profileId = storedProfileId(global);
       if (profileId === undefined) {
-        this.profileStatus = CommonStatus.initial();
+        // The number step is on screen from the first build when no sign-in was stored: nothing to redraw then.
+        const redraw = shown.state !== ScreenStateEnum.initial || this.isSignedIn;
+        this.profileStatus = redraw ? CommonStatus.initial() : shown;
         this.isSignedIn = false;
-        this.notify();
+        if (redraw) this.notify();
         return;
       }
       const result = await ApiHelper.callApiWithHeader(APIEndPoints.profileGetApiWithHeader, { data: { id: profileId } });
