@@ -1,6 +1,10 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { existsSync } from "node:fs";
+import path from "node:path";
 import type { Plugin } from "vite";
+
+const publicDir = "assets";
 
 /**
  * Marks the entry chunk for eager compilation (V8's compile hint), so the browser compiles the code of the
@@ -23,8 +27,8 @@ function compileEntryEagerly(): Plugin {
   };
 }
 
-/** The sign-in page's picture (served from the public folder) and the two font faces its texts are drawn in. */
-const firstPagePicture = "/images/onboarding_image.svg";
+/** The sign-in page's picture (in the public folder, served from its root) and the two font faces its texts are drawn in. */
+const firstPagePicture = "images/onboarding_image.svg";
 const firstPageFonts = [/^assets\/lexend-latin-400-normal-[\w-]+\.woff2$/, /^assets\/lexend-latin-600-normal-[\w-]+\.woff2$/];
 
 /**
@@ -40,13 +44,14 @@ function preloadFirstPageFiles(): Plugin {
       order: "post",
       handler(_html, { bundle }) {
         if (!bundle) return [];
+        if (!existsSync(path.join(publicDir, firstPagePicture))) throw new Error(`${firstPagePicture} is not in ${publicDir}/`);
         const fonts = firstPageFonts.map((pattern) => {
           const font = Object.keys(bundle).find((fileName) => pattern.test(fileName));
           if (!font) throw new Error(`no font file matches ${pattern}`);
           return font;
         });
         return [
-          { tag: "link", attrs: { rel: "preload", as: "image", href: firstPagePicture }, injectTo: "head" as const },
+          { tag: "link", attrs: { rel: "preload", as: "image", href: `/${firstPagePicture}` }, injectTo: "head" as const },
           ...fonts.map((font) => ({
             tag: "link",
             attrs: { rel: "preload", as: "font", type: "font/woff2", crossorigin: true, href: `/${font}` },
@@ -60,7 +65,7 @@ function preloadFirstPageFiles(): Plugin {
 
 export default defineConfig({
   plugins: [react(), compileEntryEagerly(), preloadFirstPageFiles()],
-  publicDir: "assets",
+  publicDir,
   // `npm run dev` talks to the stand-in (`npm run standin`, port 8080) through these paths.
   server: {
     proxy: Object.fromEntries(

@@ -204,7 +204,6 @@ export const AppRoutes = {
     };
   },
 
-  /** Fetches the page the app opens on, so its first build needs no wait. */
   /** The sign-in page as an unnamed route, which logout leaves as the only one. */
   signInRoute(): AppRoute {
     return { settings: {}, build: () => <AuthScreen authType={AuthTypeEnum.signIn} /> };
