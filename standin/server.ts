@@ -36,16 +36,17 @@ function loadFixture(): Record<string, Row[]> {
 export function createStandin(options: StandinOptions = {}) {
   const fixture = structuredClone(options.fixture ?? loadFixture());
   let counter = 1000;
+  const taken = new Set(Object.values(fixture).flatMap((rows) => (Array.isArray(rows) ? rows.map((r) => String(r?.id)) : [])));
   const ctx: StandinContext = {
     db: fixture,
     sessions: new Map(),
     log: options.log ?? ((line) => console.log(line)),
     newId: (prefix) => {
-      // Never hand out an id that a seeded or earlier record already holds.
-      const taken = new Set(Object.values(fixture).flatMap((rows) => rows.map((r) => String(r?.id))));
+      // Never hand out an id that a seeded or earlier record already holds; every later record's id comes from here.
       let id: string;
       do id = `${prefix}${++counter}`;
       while (taken.has(id));
+      taken.add(id);
       return id;
     },
     files: new Map(),

@@ -3,15 +3,14 @@ import type { Env, Module, Row, StandinContext } from "../context";
 import { fail, jsonBody, profileIdOf } from "../context";
 import { addMember, entityMembers, isAdmin, viewerState } from "../memberships";
 import { hasMatchResult, matchSquadData } from "./squads-and-results";
+import { isMap, isPrize, notValid, sportCodes } from "../checks";
 
 /** The entity types that live in the matches collection. */
 const matchTypes = new Set(["friendlyMatch", "match"]);
-const sportCodes = new Set(["FOOTBALL", "CRICKET", "KABADDI", "VOLLEYBALL"]);
 const forbiddenKeys = new Set(["__proto__", "constructor", "prototype"]);
 /** Kept by the back end, never shown in "info". */
 const privateKeys = new Set(["admins", "squads", "resultDetails"]);
 
-const isMap = (v: unknown): v is Row => v !== null && typeof v === "object" && !Array.isArray(v);
 const isText = (v: unknown): v is string => typeof v === "string";
 
 /** A JSON copy of input without the keys that would reach an object's prototype. */
@@ -39,7 +38,7 @@ const ownFields: Record<string, FieldCheck> = {
   description: isText,
   ageGroup: ageGroupCheck,
   gender: isText,
-  priceMoney: textOrNumber,
+  priceMoney: (v) => v === "" || isPrize(v),
   duration: isMap,
   location: isMap,
 };
@@ -49,7 +48,7 @@ function matchFields(body: Row, creating: boolean): { fields: Row } | { problem:
   const fields: Row = {};
   for (const [key, check] of Object.entries(ownFields)) {
     if (!(key in body) || body[key] === undefined) continue;
-    if (!check(body[key])) return { problem: `"${key}" is not valid` };
+    if (!check(body[key])) return { problem: notValid(key) };
     fields[key] = cleanCopy(body[key]);
   }
   if (creating || "name" in fields) {
@@ -128,6 +127,7 @@ export const matchesModule: Module = (app, ctx) => {
     const body = await jsonBody(c);
     const match = findMatch(ctx, body.id);
     if (!match) return next();
+    if (body.type !== undefined && !isText(body.type)) return fail(c, 400, notValid("type"));
     if (!isAdmin(ctx, match.id, profileIdOf(c))) return fail(c, 403, "Only the match's administrators can change it");
     const checked = matchFields(body, false);
     if ("problem" in checked) return fail(c, 400, checked.problem);

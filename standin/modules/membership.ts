@@ -1,5 +1,6 @@
 import type { Context } from "hono";
 import type { Module, Row, StandinContext } from "../context";
+import { idOf } from "../checks";
 import { fail, jsonBody, profileIdOf } from "../context";
 import {
   acceptEnrollment,
@@ -66,8 +67,21 @@ function memberIdOf(body: Row): string | undefined {
   return nonEmptyText(id) ? id : undefined;
 }
 
+/** The reads of a team, match or tournament: {"type", "data": {"id"}}. */
+const entityReadPaths = ["/kovalt/team/get", "/membership/team/viewMember", "/kovalt/tournamentMatch/get"];
+
 /** Requests, invitations and their answers, and the changes of members and roles. */
 export const membershipModule: Module = (app, ctx) => {
+  // Registered before the entity modules, which each pass on the reads of other types.
+  for (const path of entityReadPaths) {
+    app.post(path, async (c, next) => {
+      const body = await jsonBody(c);
+      if (body.type !== undefined && !(typeof body.type === "string" && body.type in entityCollections)) return fail(c, 422, "Unknown type");
+      if (!isMap(body.data) || idOf(body.data.id) === undefined) return fail(c, 422, "Give the id");
+      return next();
+    });
+  }
+
   app.post("/enrollment/invite", async (c) => {
     const body = await jsonBody(c);
     const viewer = profileIdOf(c);

@@ -1,9 +1,12 @@
 import type { Context } from "hono";
 import type { Env, Module, Row, StandinContext } from "../context";
 import { fail, jsonBody, profileIdOf } from "../context";
+import { isMap, isScalar, notValid, text } from "../checks";
 
 /** Rows answered at most, whatever count a client asks for. */
 const maxRows = 50;
+/** What one answer carries at most, as JSON text: rows that would go beyond it are left off. */
+export const maxAnswerChars = 256 * 1024;
 
 const entityCollections: Record<string, string> = {
   team: "teams",
@@ -15,8 +18,6 @@ const entityCollections: Record<string, string> = {
 /** Fields the back end keeps to itself. */
 const privateKeys = new Set(["phoneNumber", "admins", "otp", "sessionId"]);
 
-const isMap = (v: unknown): v is Row => v !== null && typeof v === "object" && !Array.isArray(v);
-const text = (v: unknown): string => (v === null || v === undefined ? "" : String(v));
 const nonEmptyText = (v: unknown): v is string => typeof v === "string" && v.trim().length > 0;
 const contains = (haystack: unknown, needle: string) => text(haystack).toLowerCase().includes(needle.trim().toLowerCase());
 
@@ -138,17 +139,51 @@ function slotDays(ctx: StandinContext, service: Row, dateRange: Row): Row[] | un
   return days;
 }
 
-async function filtersOf(c: Context<Env>): Promise<Row> {
+/** The words a search may name in "type"; a list holds each at most once. */
+const searchTypes = new Set([...Object.keys(entityCollections), "user", "PLAYER"]);
+
+type FilterChecks = Record<string, (v: unknown) => boolean>;
+const word = (v: unknown) => v === null || typeof v === "boolean" || isScalar(v);
+const words = (v: unknown) => word(v) || (Array.isArray(v) && v.every(word));
+const range = (v: unknown) => v === null || (isMap(v) && Object.values(v).every(word));
+const place = (v: unknown) => v === null || isMap(v);
+const commonChecks: FilterChecks = { count: word, location: place };
+const peopleChecks: FilterChecks = { ...commonChecks, freeText: word, firstName: word, gender: word, role: word, type: words, interests: words, position: words, ageRange: range };
+const serviceChecks: FilterChecks = { ...commonChecks, type: word, name: word, slotDate: word, id: word, serviceId: word, dateRange: range };
+
+/** The body's filters, or why they are refused. */
+async function filtersOf(c: Context<Env>, checks: FilterChecks): Promise<{ filters: Row } | { problem: string }> {
   const body = await jsonBody(c);
-  return isMap(body.filters) ? body.filters : {};
+  if (body.filters === undefined) return { filters: {} };
+  if (!isMap(body.filters)) return { problem: notValid("filters") };
+  const filters = body.filters;
+  const bad = Object.keys(checks).find((key) => Object.hasOwn(filters, key) && !checks[key]!(filters[key]));
+  return bad === undefined ? { filters } : { problem: notValid(`filters.${bad}`) };
+}
+
+/** The rows that fit in one answer, at most `count` of them. */
+export function boundedRows(rows: Row[], count: number): Row[] {
+  const kept: Row[] = [];
+  let chars = 0;
+  for (const row of rows) {
+    if (kept.length >= count) break;
+    const size = JSON.stringify(row).length + 1;
+    if (chars + size > maxAnswerChars) continue;
+    chars += size;
+    kept.push(row);
+  }
+  return kept;
 }
 
 /** The searches over people, teams, events and service providers. */
 export const searchModule: Module = (app, ctx) => {
   app.post("/general/search", async (c) => {
-    const filters = await filtersOf(c);
+    const read = await filtersOf(c, peopleChecks);
+    if ("problem" in read) return fail(c, 422, read.problem);
+    const { filters } = read;
     const viewer = profileIdOf(c);
-    const types: string[] = (Array.isArray(filters.type) ? filters.type : nonEmptyText(filters.type) ? [filters.type] : []).filter(nonEmptyText);
+    const types: string[] = [...new Set((Array.isArray(filters.type) ? filters.type : [filters.type]).filter(nonEmptyText))];
+    if (types.length > searchTypes.size) return fail(c, 422, `"filters.type" names at most ${searchTypes.size} types`);
     let rows: Row[];
     if (filters.role === "PLAYER") {
       rows = searchPeople(ctx, filters, viewer);
@@ -159,16 +194,20 @@ export const searchModule: Module = (app, ctx) => {
       rows = searchEntities(ctx, entityTypes, filters);
       if (types.includes("user") || types.includes("PLAYER")) rows.push(...searchPeople(ctx, filters, viewer));
     }
-    return c.json({ data: rows.slice(0, limitOf(filters)) });
+    return c.json({ data: boundedRows(rows, limitOf(filters)) });
   });
 
   app.post("/profile/searchFind", async (c) => {
-    const filters = await filtersOf(c);
-    return c.json({ data: searchPeople(ctx, filters, profileIdOf(c)).slice(0, limitOf(filters)) });
+    const read = await filtersOf(c, peopleChecks);
+    if ("problem" in read) return fail(c, 422, read.problem);
+    const { filters } = read;
+    return c.json({ data: boundedRows(searchPeople(ctx, filters, profileIdOf(c)), limitOf(filters)) });
   });
 
   app.post("/general/service/search", async (c) => {
-    const filters = await filtersOf(c);
+    const read = await filtersOf(c, serviceChecks);
+    if ("problem" in read) return fail(c, 422, read.problem);
+    const { filters } = read;
     const services = ctx.db.services ?? [];
     if (filters.serviceId !== undefined || filters.dateRange !== undefined) {
       const wanted = text(filters.serviceId ?? filters.id);
@@ -185,7 +224,7 @@ export const searchModule: Module = (app, ctx) => {
       .filter((s) => !nonEmptyText(filters.name) || contains(s.name, filters.name))
       .filter((s) => !slotDay || slotsOn(s, slotDay).length > 0)
       .map((s) => answerRow(s, { serviceId: text(s.serviceId ?? s.id), type: text(s.type).toLowerCase() }));
-    return c.json({ data: rows.slice(0, limitOf(filters)) });
+    return c.json({ data: boundedRows(rows, limitOf(filters)) });
   });
 
 };

@@ -4,12 +4,9 @@ import { fail, jsonBody, profileIdOf } from "../context";
 import { addMember, entityMembers, isAdmin, teamsAdministeredBy, viewerState } from "../memberships";
 import { readBody } from "./achievements";
 import { storePictures } from "../pictures";
+import { idOf, isMap, isScalar, nonBlank, notValid, sportCodes, text } from "../checks";
 
 const forbiddenKeys = new Set(["__proto__", "constructor", "prototype"]);
-
-export const isMap = (v: unknown): v is Row => v !== null && typeof v === "object" && !Array.isArray(v);
-export const nonBlank = (v: unknown): v is string => typeof v === "string" && v.trim().length > 0;
-const text = (v: unknown): string => (v === null || v === undefined ? "" : String(v));
 
 /** A copy of outside input with plain values only and none of the object machinery's keys. */
 export function plainCopy(value: unknown, depth = 0): unknown {
@@ -28,17 +25,36 @@ export function plainCopy(value: unknown, depth = 0): unknown {
   return undefined;
 }
 
-/** The entries of a team, match or tournament that the forms send; everything else is not taken. */
-export function entityFields(body: Row, keys: readonly string[]): Row {
+/** The check of each entry a form sends; entries without a check are not taken. */
+export type FieldChecks = Readonly<Record<string, (v: unknown) => boolean>>;
+
+const optionalText = (v: unknown) => v === null || typeof v === "string";
+/** A sport of the sports table; a blank one is left to the form's own check. */
+export const sportCheck = (v: unknown) => typeof v === "string" && (v.trim() === "" || sportCodes.has(v));
+export const ageGroupCheck = (v: unknown) => isMap(v) && Object.values(v).every((x) => x === null || isScalar(x));
+
+export const teamChecks: FieldChecks = {
+  name: optionalText,
+  description: optionalText,
+  interestCode: sportCheck,
+  gender: optionalText,
+  ageGroup: ageGroupCheck,
+  location: isMap,
+};
+
+/** The first entry of the wrong type or out of its bounds. */
+export function fieldsProblem(body: Row, checks: FieldChecks): string | undefined {
+  const bad = Object.keys(checks).find((key) => Object.hasOwn(body, key) && body[key] !== undefined && !checks[key]!(body[key]));
+  return bad === undefined ? undefined : notValid(bad);
+}
+
+/** The entries of a team, match or tournament that the forms send, checked already; everything else is not taken. */
+export function entityFields(body: Row, checks: FieldChecks): Row {
   const out: Row = {};
-  for (const key of keys) {
-    if (!(key in body)) continue;
+  for (const key of Object.keys(checks)) {
+    if (!Object.hasOwn(body, key) || body[key] === undefined) continue;
     const value = body[key];
-    if (key === "ageGroup" || key === "location" || key === "duration") {
-      if (isMap(value)) out[key] = plainCopy(value);
-    } else if (value === null || typeof value === "string" || typeof value === "number") {
-      out[key] = typeof value === "number" ? String(value) : value;
-    }
+    out[key] = isMap(value) ? plainCopy(value) : typeof value === "number" ? String(value) : value;
   }
   return out;
 }
@@ -66,8 +82,6 @@ export async function readEntityBody(c: Context<Env>): Promise<{ body: Row; file
   return readBody(c);
 }
 
-const teamKeys = ["name", "description", "interestCode", "gender", "ageGroup", "location"] as const;
-
 /** The first missing entry of a team, in the order the form asks for them. */
 function teamProblem(body: Row): string | undefined {
   if (!nonBlank(body.name)) return "Please fill your name!";
@@ -82,7 +96,7 @@ export interface EntityWrites {
   collection: string;
   idPrefix: string;
   noun: string;
-  keys: readonly string[];
+  checks: FieldChecks;
   createPath: string;
   /** The create address is shared: only bodies of this type are answered here. */
   createNeedsType?: boolean;
@@ -102,13 +116,14 @@ export function registerEntityWrites(app: Parameters<Module>[0], ctx: StandinCon
     const read = await readEntityBody(c);
     if (!read) return fail(c, 400, "Unreadable form");
     const { body, files } = read;
+    if (body.type !== undefined && typeof body.type !== "string") return fail(c, 422, notValid("type"));
     const typed = spec.createNeedsType ? body.type === spec.type : body.type === undefined || body.type === spec.type;
     if (!typed) return next();
-    const problem = spec.problem(body, true);
+    const problem = fieldsProblem(body, spec.checks) ?? spec.problem(body, true);
     if (problem) return fail(c, 400, problem);
     const picture = await pictureOf(ctx, files, null);
     if ("refused" in picture) return fail(c, 422, picture.refused);
-    const record: Row = { id: ctx.newId(spec.idPrefix), type: spec.type, ...entityFields(body, spec.keys), pictureFileLocations: picture.address };
+    const record: Row = { id: ctx.newId(spec.idPrefix), type: spec.type, ...entityFields(body, spec.checks), pictureFileLocations: picture.address };
     records().push(record);
     addMember(ctx, { entityType: spec.type, entityId: record.id, partyType: "user", partyId: profileIdOf(c), role: "admin" });
     return c.json({ data: { data: infoOf(record) } });
@@ -118,15 +133,18 @@ export function registerEntityWrites(app: Parameters<Module>[0], ctx: StandinCon
     const read = await readEntityBody(c);
     if (!read) return fail(c, 400, "Unreadable form");
     const { body, files } = read;
+    if (typeof body.type !== "string") return fail(c, 422, notValid("type"));
     if (body.type !== spec.type) return next();
-    const record = records().find((r) => r.id === text(body.id));
+    const id = idOf(body.id);
+    if (id === undefined) return fail(c, 422, "Give the id");
+    const record = records().find((r) => r.id === id);
     if (!record) return fail(c, 404, `${Noun} not found`);
     if (!isAdmin(ctx, record.id, profileIdOf(c))) return fail(c, 403, `Only an administrator can change this ${spec.noun}`);
-    const problem = spec.problem(body, false);
+    const problem = fieldsProblem(body, spec.checks) ?? spec.problem(body, false);
     if (problem) return fail(c, 400, problem);
     const picture = await pictureOf(ctx, files, record.pictureFileLocations);
     if ("refused" in picture) return fail(c, 422, picture.refused);
-    Object.assign(record, entityFields(body, spec.keys), { pictureFileLocations: picture.address });
+    Object.assign(record, entityFields(body, spec.checks), { pictureFileLocations: picture.address });
     return c.json({ data: infoOf(record) });
   });
 }
@@ -136,7 +154,7 @@ export const teamsModule: Module = (app, ctx) => {
   const teams = () => collection(ctx, "teams");
   const find = (id: unknown) => teams().find((t) => t.id === text(id));
 
-  registerEntityWrites(app, ctx, { type: "team", collection: "teams", idPrefix: "t-", noun: "team", keys: teamKeys, createPath: "/kovalt/team/create", problem: teamProblem });
+  registerEntityWrites(app, ctx, { type: "team", collection: "teams", idPrefix: "t-", noun: "team", checks: teamChecks, createPath: "/kovalt/team/create", problem: teamProblem });
 
   /** The team of a read body {"type": "team", "data": {"id"}}; undefined for other types. */
   const teamOfRead = async (c: Context<Env>) => {

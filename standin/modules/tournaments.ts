@@ -2,9 +2,20 @@ import type { Context } from "hono";
 import type { Env, Module, Row, StandinContext } from "../context";
 import { fail, jsonBody, profileIdOf } from "../context";
 import { adminsOf, entityMembers, isAdmin, membersOf, viewerState } from "../memberships";
-import { collection, infoOf, isMap, nonBlank, registerEntityWrites } from "./teams";
+import { collection, infoOf, registerEntityWrites, teamChecks, type FieldChecks } from "./teams";
+import { idOf, isMap, isPrize, nonBlank, teamCountBounds, wholeNumber } from "../checks";
 
-const tournamentKeys = ["name", "description", "interestCode", "gender", "ageGroup", "location", "priceMoney", "noOfTeams", "duration"] as const;
+const blank = (v: unknown) => v === null || (typeof v === "string" && v.trim() === "");
+
+const tournamentChecks: FieldChecks = {
+  ...teamChecks,
+  priceMoney: (v) => blank(v) || isPrize(v),
+  noOfTeams: (v) => blank(v) || wholeNumber(v, teamCountBounds) !== undefined,
+  duration: isMap,
+};
+
+/** No fixture is made of more teams than this, whatever a tournament says it takes. */
+export const maxFixtureTeams = 64;
 
 const filled = (v: unknown): boolean => (typeof v === "string" ? v.trim().length > 0 : typeof v === "number");
 const nonEmptyMap = (v: unknown): boolean => isMap(v) && Object.keys(v).length > 0;
@@ -40,14 +51,17 @@ function pairings(teams: string[]): [string, string][] {
 /** Tournament create, read and update, and the fixture among its entered teams. */
 export const tournamentsModule: Module = (app, ctx) => {
   const tournaments = () => collection(ctx, "tournaments");
-  const find = (id: unknown) => tournaments().find((t) => t.id === (typeof id === "string" ? id : String(id ?? "")));
+  const find = (id: unknown) => {
+    const wanted = idOf(id);
+    return wanted === undefined ? undefined : tournaments().find((t) => t.id === wanted);
+  };
 
   registerEntityWrites(app, ctx, {
     type: "tournamentMatch",
     collection: "tournaments",
     idPrefix: "tm-",
     noun: "tournament",
-    keys: tournamentKeys,
+    checks: tournamentChecks,
     createPath: "/kovalt/match/create",
     createNeedsType: true,
     problem: tournamentProblem,
@@ -65,6 +79,7 @@ export const tournamentsModule: Module = (app, ctx) => {
 
   app.post("/match/fixture", async (c) => {
     const body = await jsonBody(c);
+    if (idOf(body.id) === undefined) return fail(c, 422, "Give the id");
     const tournament = find(body.id);
     if (!tournament) return fail(c, 404, "Tournament not found");
     if (!isAdmin(ctx, tournament.id, profileIdOf(c))) return fail(c, 403, "Only an administrator can make the fixture");
@@ -72,11 +87,15 @@ export const tournamentsModule: Module = (app, ctx) => {
     const entered = new Set(membersOf(ctx, tournament.id).filter((m) => m.partyType === "team").map((m) => m.partyId));
     const teams = [...new Set(body.teams as string[])].filter((id) => entered.has(id));
     if (teams.length < 2) return fail(c, 422, "A fixture needs at least two entered teams");
+    const most = Math.min(wholeNumber(tournament.noOfTeams, teamCountBounds) ?? maxFixtureTeams, maxFixtureTeams);
+    if (teams.length > most) return fail(c, 422, `A fixture takes at most ${most} teams`);
     const matches = collection(ctx, "matches");
     // A new fixture takes the place of the old one.
     for (let i = matches.length - 1; i >= 0; i--) if (matches[i]!.tournamentId === tournament.id) matches.splice(i, 1);
     const names = new Map(collection(ctx, "teams").map((t) => [t.id, String(t.name ?? t.id)]));
-    for (const [home, away] of pairings(teams)) {
+    const admins = adminsOf(ctx, tournament.id);
+    const pairs = pairings(teams);
+    for (const [home, away] of pairs) {
       matches.push({
         id: ctx.newId("m-"),
         type: "match",
@@ -85,10 +104,9 @@ export const tournamentsModule: Module = (app, ctx) => {
         teams: [home, away],
         interestCode: tournament.interestCode,
         location: structuredClone(tournament.location ?? {}),
-        admins: adminsOf(ctx, tournament.id),
+        admins: [...admins],
       });
     }
-    const count = pairings(teams).length;
-    return c.json({ data: `Fixture created with ${count} ${count === 1 ? "match" : "matches"}` });
+    return c.json({ data: `Fixture created with ${pairs.length} ${pairs.length === 1 ? "match" : "matches"}` });
   });
 };
