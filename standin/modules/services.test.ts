@@ -17,6 +17,7 @@ const config = (over: Record<string, unknown> = {}) => ({
   weekdays: week([{ to: "10:00", from: "9:00", rate: "500" }]),
   ...over,
 });
+const rateMessage = "A slot of Monday needs a rate of whole rupees, from 1 to 9 digits";
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]);
 
 beforeEach(() => {
@@ -85,9 +86,16 @@ describe("service create", () => {
     { what: "an hour of 24", config: config({ weekdays: week([{ to: "24:00", from: "9:00", rate: "500" }]) }), message: "A slot of Monday needs whole-hour times" },
     { what: "from after to", config: config({ weekdays: week([{ to: "9:00", from: "10:00", rate: "500" }]) }), message: "A slot of Monday must start before it ends" },
     { what: "from equal to to", config: config({ weekdays: week([{ to: "9:00", from: "9:00", rate: "500" }]) }), message: "A slot of Monday must start before it ends" },
-    { what: "an empty rate", config: config({ weekdays: week([{ to: "10:00", from: "9:00", rate: "" }]) }), message: "A slot of Monday needs a whole-number rate" },
-    { what: "a rate of null", config: config({ weekdays: week([{ to: "10:00", from: "9:00", rate: "null" }]) }), message: "A slot of Monday needs a whole-number rate" },
-    { what: "a fractional rate", config: config({ weekdays: week([{ to: "10:00", from: "9:00", rate: 2.5 }]) }), message: "A slot of Monday needs a whole-number rate" },
+    { what: "a rate of an empty text", config: config({ weekdays: week([{ to: "10:00", from: "9:00", rate: "" }]) }), message: rateMessage },
+    { what: "a rate of the text null", config: config({ weekdays: week([{ to: "10:00", from: "9:00", rate: "null" }]) }), message: rateMessage },
+    { what: "a rate of 2.5", config: config({ weekdays: week([{ to: "10:00", from: "9:00", rate: 2.5 }]) }), message: rateMessage },
+    { what: "a rate of the text -5", config: config({ weekdays: week([{ to: "10:00", from: "9:00", rate: "-5" }]) }), message: rateMessage },
+    { what: "a rate of the text 0", config: config({ weekdays: week([{ to: "10:00", from: "9:00", rate: "0" }]) }), message: rateMessage },
+    { what: "a rate of the number 0", config: config({ weekdays: week([{ to: "10:00", from: "9:00", rate: 0 }]) }), message: rateMessage },
+    { what: "a rate of 10 digits", config: config({ weekdays: week([{ to: "10:00", from: "9:00", rate: "1234567890" }]) }), message: rateMessage },
+    { what: "a rate of 2^53-1 as a number", config: config({ weekdays: week([{ to: "10:00", from: "9:00", rate: Number.MAX_SAFE_INTEGER }]) }), message: rateMessage },
+    { what: "a rate of 1e300", config: config({ weekdays: week([{ to: "10:00", from: "9:00", rate: 1e300 }]) }), message: rateMessage },
+    { what: "25 slots in a day", config: config({ weekdays: week(Array.from({ length: 25 }, (_, i) => ({ from: `${i % 23}:00`, to: `${(i % 23) + 1 + Math.floor(i / 23)}:00`, rate: "1" }))) }), message: "Monday holds at most 24 slots" },
     { what: "a serviceConfig that is no JSON map", config: "name", message: "serviceConfig must be a JSON object" },
   ])("refuses $what with 422 and stores nothing", async ({ config: sentConfig, message }) => {
     const before = structuredClone(standin.ctx.db.services);
@@ -95,6 +103,17 @@ describe("service create", () => {
     expect(sent).toEqual({ status: 422, body: { message } });
     expect(standin.ctx.db.services).toEqual(before);
     expect(standin.ctx.files.size).toBe(0);
+  });
+
+  it("takes the same hours given twice as one slot, up to the day's 24, and rates of 1 to 9 digits in either form", async () => {
+    const twice = Array.from({ length: 1000 }, () => ({ to: "10:00", from: "9:00", rate: "500" }));
+    const fullDay = Array.from({ length: 23 }, (_, h) => ({ from: `${h}:00`, to: `${h + 1}:00`, rate: h % 2 === 0 ? "999999999" : 1 }));
+    const sent = await create(config({ weekdays: week([...twice, ...fullDay.slice(9), ...fullDay, { from: "0:00", to: "23:00", rate: 7 }]) }));
+    expect(sent.status).toBe(200);
+    const slots = standin.ctx.db.services!.at(-1)!.weekdays["1"].slots;
+    expect(slots).toHaveLength(24);
+    expect(slots.filter((s: any) => s.from === "9:00")).toEqual([{ to: "10:00", from: "9:00", rate: "500" }]);
+    expect(new Set(slots.map((s: any) => s.rate))).toEqual(new Set(["500", "999999999", "1", "7"]));
   });
 
   it("refuses a file that is not a picture and stores nothing", async () => {

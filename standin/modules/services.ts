@@ -2,14 +2,13 @@ import type { Context } from "hono";
 import type { Env, Module, Row } from "../context";
 import { fail, profileIdOf } from "../context";
 import { storePictures } from "../pictures";
+import { isMap, rateBounds, sportCodes, wholeNumber } from "../checks";
 
 const serviceTypes = new Set(["physio", "coach", "referee", "nutritionist", "counsellor", "media", "organiser", "announcers"]);
-const sportCodes = new Set(["FOOTBALL", "CRICKET", "KABADDI", "VOLLEYBALL"]);
 const weekDayNames = ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"];
 const placeTexts = ["pin", "locality", "city", "state", "country"] as const;
 const placeNumbers = ["latitude", "longitude"] as const;
 
-const isMap = (v: unknown): v is Row => v !== null && typeof v === "object" && !Array.isArray(v);
 
 /** The hour of a time id such as "9:00"; undefined for anything else. */
 function hourOf(time: unknown): number | undefined {
@@ -21,9 +20,12 @@ function hourOf(time: unknown): number | undefined {
 }
 
 function rateOf(rate: unknown): string | undefined {
-  if (typeof rate === "number") return Number.isSafeInteger(rate) && rate >= 0 ? String(rate) : undefined;
-  return typeof rate === "string" && /^\d{1,9}$/.test(rate) ? rate : undefined;
+  const rupees = wholeNumber(rate, rateBounds);
+  return rupees === undefined ? undefined : String(rupees);
 }
+
+/** A day has 24 hours: no more slots than that once the same hours given twice are taken once. */
+export const maxSlotsPerDay = 24;
 
 /** Only the keys of a place; a place needs at least one of its texts. */
 function placeOf(location: unknown): Row | string {
@@ -53,6 +55,7 @@ function weekdaysOf(weekdays: unknown): Row | string {
     const day: unknown = weekdays[String(i + 1)];
     if (!isMap(day) || day.weekDay !== name || !Array.isArray(day.slots)) return `Day ${i + 1} must be ${name} with a list of slots`;
     const slots: Row[] = [];
+    const hours = new Set<string>();
     for (const slot of day.slots as unknown[]) {
       if (!isMap(slot)) return `A slot of ${name} is not a slot`;
       const from = hourOf(slot.from);
@@ -60,7 +63,11 @@ function weekdaysOf(weekdays: unknown): Row | string {
       if (from === undefined || to === undefined) return `A slot of ${name} needs whole-hour times`;
       if (from >= to) return `A slot of ${name} must start before it ends`;
       const rate = rateOf(slot.rate);
-      if (rate === undefined) return `A slot of ${name} needs a whole-number rate`;
+      if (rate === undefined) return `A slot of ${name} needs a rate of whole rupees, from 1 to 9 digits`;
+      // Two slots of the same hours are the same slot; the first one's rate holds.
+      if (hours.has(`${from}-${to}`)) continue;
+      if (hours.size >= maxSlotsPerDay) return `${name} holds at most ${maxSlotsPerDay} slots`;
+      hours.add(`${from}-${to}`);
       slots.push({ to: slot.to, from: slot.from, rate });
     }
     week[String(i + 1)] = { slots, weekDay: name };

@@ -167,12 +167,15 @@ describe("results", () => {
     const sent = await post("/match/results/update", { id: "m-1", data: [row] });
     expect(sent.status).toBe(200);
     expect(sent.body.data.resultDetails[0]).toEqual({ type: "friendlyMatch", matchId: "m-1", matchInterest: "CRICKET", int1: "150", string1: "sq-a", string2: "p-3" });
-    const player = await post("/match/results/update", { id: "m-1", data: [{ ...entity("user", "sq-b", "p-3"), int2: "4", int3: null }] });
-    expect(player.body.data.resultDetails[4]).toMatchObject({ playerId: "p-3", int2: "4", int3: null });
+    const player = await post("/match/results/update", { id: "m-1", data: [{ ...entity("user", "sq-b", "p-3"), int1: 0, int2: "4", int3: null }] });
+    expect(player.body.data.resultDetails[4]).toMatchObject({ playerId: "p-3", int1: 0, int2: "4", int3: null });
+    const most = await post("/match/results/update", { id: "m-1", data: [{ ...entity("user", "sq-b", "p-3"), int1: "999999999" }] });
+    expect(most.body.data.resultDetails[4]).toMatchObject({ int1: "999999999" });
   });
 
   it.each([
     { what: "a number that is not whole", row: { ...entity("squad", "sq-a", null), int1: "12.5" }, session: "s-admin", status: 400 },
+    ...["-5", -1, 1e300, "1".repeat(26), 2.5, "1e3", ""].map((int1) => ({ what: `a score of ${JSON.stringify(int1)}`, row: { ...entity("squad", "sq-a", null), int1 }, session: "s-admin", status: 400 })),
     { what: "a winner that is no squad", row: { ...entity("friendlyMatch", null, null), string1: "p-1" }, session: "s-admin", status: 400 },
     { what: "a best player of the other squad", row: { ...entity("squad", "sq-a", null), string1: "p-3" }, session: "s-admin", status: 400 },
     { what: "a row the result does not hold", row: { ...entity("user", "sq-a", "p-2"), int1: "3" }, session: "s-admin", status: 404 },

@@ -2,6 +2,7 @@ import type { Context } from "hono";
 import type { Module, Row, StandinContext } from "../context";
 import { fail, jsonBody, profileIdOf } from "../context";
 import { isAdmin, membersOf } from "../memberships";
+import { isMap, scoreBounds, text, wholeNumber } from "../checks";
 
 /**
  * Squads and cricket results of a match, kept on the match record:
@@ -9,8 +10,6 @@ import { isAdmin, membersOf } from "../memberships";
  * "resultDetails": the result rows once an administrator created them.
  */
 
-const isMap = (v: unknown): v is Row => v !== null && typeof v === "object" && !Array.isArray(v);
-const text = (v: unknown): string => (v === null || v === undefined ? "" : String(v));
 const intSlots = ["int1", "int2", "int3"] as const;
 const stringSlots = ["string1", "string2"] as const;
 
@@ -156,7 +155,6 @@ function createRows(c: Context, ctx: StandinContext, match: Row, data: unknown):
   return rows;
 }
 
-const wholeNumber = (v: unknown) => (typeof v === "string" && /^\s*[+-]?\d+\s*$/.test(v)) || Number.isInteger(v);
 
 /** The slot values of one edited row, checked, or why they are refused. */
 function slotChanges(c: Context, match: Row, stored: Row, sent: Row): Row | Refusal {
@@ -168,7 +166,7 @@ function slotChanges(c: Context, match: Row, stored: Row, sent: Row): Row | Refu
   const changes: Row = {};
   for (const slot of intSlots) {
     if (!Object.hasOwn(sent, slot)) continue;
-    if (sent[slot] !== null && !wholeNumber(sent[slot])) return refusal(c, 400, `${slot} must be a whole number`);
+    if (sent[slot] !== null && wholeNumber(sent[slot], scoreBounds) === undefined) return refusal(c, 400, `${slot} must be a whole number from 0, of at most 9 digits`);
     changes[slot] = sent[slot];
   }
   for (const slot of stringSlots) {

@@ -87,6 +87,12 @@ describe("teams", () => {
     expect(standin.ctx.db.teams!.find((t) => t.id === "t-5")!.name).toBe("Raiders");
   });
 
+  it.each(["BASKETBALL", "constructor", "toString", "cricket"])("refuses a team of the sport %s that the sports table does not hold", async (interestCode) => {
+    expect(await post("/kovalt/team/create", { ...team, interestCode })).toEqual({ status: 400, body: { message: '"interestCode" is not valid' } });
+    expect(await post("/kovalt/team/update", { ...team, id: "t-5", interestCode }, "s-2")).toEqual({ status: 400, body: { message: '"interestCode" is not valid' } });
+    expect(standin.ctx.db.teams!.map((t) => t.interestCode)).toEqual(["KABADDI"]);
+  });
+
   it("takes only the team's own entries and none of the object machinery", async () => {
     const made = await post("/kovalt/team/create", JSON.parse(`{"name":"A","gender":"M","interestCode":"CRICKET","admins":["p-2"],"id":"t-5","location":{"city":"X","__proto__":{"polluted":true}}}`));
     // The parsed "__proto__" is an own key again once sent: the body guard refuses it before the module.
@@ -136,6 +142,32 @@ describe("tournaments", () => {
     expect((await post("/kovalt/match/create", { ...tournament, location: {} })).body).toEqual({ message: "Please select your location!" });
   });
 
+  it.each([
+    { field: "noOfTeams", value: "-1" },
+    { field: "noOfTeams", value: 1e308 },
+    { field: "noOfTeams", value: "1" },
+    { field: "noOfTeams", value: 2.5 },
+    { field: "noOfTeams", value: "12345" },
+    { field: "priceMoney", value: -1 },
+    { field: "priceMoney", value: "-1" },
+    { field: "priceMoney", value: 1e308 },
+    { field: "priceMoney", value: "1".repeat(12) },
+  ])("refuses a $field of $value on create and update", async ({ field, value }) => {
+    const refusal = { status: 400, body: { message: `"${field}" is not valid` } };
+    expect(await post("/kovalt/match/create", { ...tournament, [field]: value })).toEqual(refusal);
+    const id = await createTournament();
+    expect(await post("/kovalt/team/update", { ...tournament, id, [field]: value })).toEqual(refusal);
+    expect(standin.ctx.db.tournaments!.map((t) => t[field])).toEqual([tournament[field as keyof typeof tournament]]);
+  });
+
+  it.each([
+    { noOfTeams: 2, priceMoney: 0 },
+    { noOfTeams: "64", priceMoney: "$1500.50" },
+    { noOfTeams: " 8 ", priceMoney: "" },
+  ])("takes team counts from 2 and prizes from 0, as text or number: $noOfTeams, $priceMoney", async (entries) => {
+    expect((await post("/kovalt/match/create", { ...tournament, ...entries })).status).toBe(200);
+  });
+
   it("refuses a tournament without its number of teams on create only", async () => {
     const { noOfTeams: _n, ...rest } = tournament;
     expect((await post("/kovalt/match/create", rest)).body).toEqual({ message: "Please select your no of Teams!" });
@@ -157,6 +189,30 @@ describe("tournaments", () => {
     expect(refused.status).toBe(403);
     const sent = await post("/enrollment/request", { type: "tournamentMatch", id, enrollment: { team: ["t-5"] } }, "s-2");
     expect(sent).toEqual({ status: 200, body: { data: "Request sent" } });
+  });
+
+  it.each([
+    { noOfTeams: "3", most: 3 },
+    { noOfTeams: undefined, most: 64 },
+    { noOfTeams: "500", most: 64 },
+  ])("takes no more entered teams in a fixture than the tournament's $noOfTeams", async ({ noOfTeams, most }) => {
+    const id = await createTournament();
+    const record = standin.ctx.db.tournaments!.find((t) => t.id === id)!;
+    if (noOfTeams === undefined) delete record.noOfTeams;
+    else record.noOfTeams = noOfTeams;
+    const teams = Array.from({ length: most + 1 }, (_, i) => ({ id: `t-e${i}`, type: "team", name: `E${i}` }));
+    standin.ctx.db.teams!.push(...teams);
+    for (const t of teams) standin.ctx.db.memberships!.push({ id: `ms-${t.id}`, entityType: "tournamentMatch", entityId: id, partyType: "team", partyId: t.id, role: ["member"] });
+    const ids = teams.map((t) => t.id);
+    // Many other records: a new match id is made without reading them all.
+    standin.ctx.db.profiles!.push(...Array.from({ length: 100_000 }, (_, i) => ({ id: `p-filler-${i}` })));
+    expect(await post("/match/fixture", { id, teams: ids })).toEqual({ status: 422, body: { message: `A fixture takes at most ${most} teams` } });
+    expect(standin.ctx.db.matches).toEqual([]);
+    const started = Date.now();
+    const made = await post("/match/fixture", { id, teams: ids.slice(0, most) });
+    expect(made).toEqual({ status: 200, body: { data: `Fixture created with ${(most * (most - 1)) / 2} matches` } });
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(new Set(standin.ctx.db.matches!.map((m) => m.id)).size).toBe((most * (most - 1)) / 2);
   });
 
   it("makes one match for each pair of the entered teams among those sent, and replaces an earlier fixture", async () => {
