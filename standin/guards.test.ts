@@ -84,6 +84,36 @@ describe("the body guard", () => {
   });
 });
 
+describe("text fields of a multipart form", () => {
+  const team = { type: "team", name: "Kites", gender: "M", interestCode: "CRICKET", "location[city]": "Kochi" };
+  const tournament = { ...team, type: "tournamentMatch", noOfTeams: "4", "duration[fromDate]": "01 Feb" };
+  const offer = (name: string) =>
+    JSON.stringify({ type: "coach", name, location: { city: "Kochi" }, weekdays: Object.fromEntries(["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"].map((weekDay, i) => [String(i + 1), { slots: [], weekDay }])) });
+  const sendForm = (path: string, fields: Record<string, string>) => {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(fields)) form.append(k, v);
+    form.append("pictureFileLocations", new Blob([png], { type: "image/png" }), "a.png");
+    return post(path, form, {});
+  };
+  const kib64 = 64 * 1024;
+
+  it.each([
+    { what: "a team's name", path: "/kovalt/team/create", fields: (text: string) => ({ ...team, name: text }), collection: "teams" },
+    { what: "a team's description", path: "/kovalt/team/create", fields: (text: string) => ({ ...team, description: text }), collection: "teams" },
+    { what: "a tournament's name", path: "/kovalt/match/create", fields: (text: string) => ({ ...tournament, name: text }), collection: "tournaments" },
+    { what: "a service offer", path: "/appointment/create/service", fields: (text: string) => ({ serviceConfig: offer(text) }), collection: "services" },
+  ])("refuses $what over 64 KiB with 413 and stores nothing, and takes one that fits", async ({ path, fields, collection }) => {
+    for (const over of ["x".repeat(kib64 + 1), "é".repeat(kib64 / 2 + 1)]) {
+      const refused = await sendForm(path, fields(over));
+      expect(refused.status).toBe(413);
+      expect(refused.body.message).toMatch(/too long/);
+    }
+    expect(standin.ctx.db[collection] ?? []).toEqual([]);
+    expect(standin.ctx.files.size).toBe(0);
+    expect((await sendForm(path, fields("x".repeat(kib64 - 1024)))).status).toBe(200);
+  });
+});
+
 describe("one-time password limits", () => {
   it("sends one code per 30 s and five an hour to a number", async () => {
     expect((await postJson("/auth/sendOtp", { phoneNumber: "9876543210" })).status).toBe(200);

@@ -9,6 +9,8 @@ export const limits = {
   jsonBytes: 1024 * 1024,
   /** Six pictures of 5 MB and the form's text fields. */
   multipartBytes: 32 * 1024 * 1024,
+  /** One text field of a multipart form: far more than any form's name, description or week of slots. */
+  formTextBytes: 64 * 1024,
 };
 
 /** Why a decoded body is refused: too deep or carrying a prototype key; undefined when it is fine. */
@@ -83,9 +85,10 @@ export async function bodyGuard(c: Context, next: Next) {
     } catch {
       return c.json({ message: "Unreadable form" }, 400);
     }
-    for (const name of form.keys()) {
+    for (const [name, value] of form.entries()) {
       const problem = fieldPathProblem(name);
       if (problem) return c.json({ message: problem }, 422);
+      if (typeof value === "string" && Buffer.byteLength(value) > limits.formTextBytes) return c.json({ message: `The field ${name} is too long` }, 413);
     }
   } else if (bytes.byteLength > 0) {
     let decoded: unknown;

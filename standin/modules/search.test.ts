@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { createStandin } from "../server";
+import { maxAnswerChars } from "./search";
 
 const week = ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"];
 const weekdays = (slots: Record<string, { from: string; to: string; rate: string }[]>) =>
@@ -70,9 +71,36 @@ describe("general/search", () => {
     expect(ids(await post("/general/search", { filters: { count: 1 } }))).toHaveLength(1);
   });
 
+  it("takes each type of a list once and refuses a list of more types than it knows", async () => {
+    const started = Date.now();
+    const repeated = await post("/general/search", { filters: { type: Array.from({ length: 60_000 }, () => "team") } });
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(ids(repeated)).toEqual(["t-1", "t-2"]);
+    expect(ids(await post("/general/search", { filters: { type: [...Array(7).fill("friendlyMatch"), "user"] } }))).toEqual(["m-1", "p-2", "p-3"]);
+    const known = ["team", "friendlyMatch", "match", "tournamentMatch", "user", "PLAYER"];
+    expect(await post("/general/search", { filters: { type: [...known, "arena"] } })).toEqual({ status: 422, body: { message: '"filters.type" names at most 6 types' } });
+    expect((await post("/general/search", { filters: { type: known } })).status).toBe(200);
+  });
+
   it("needs a session", async () => {
     const res = await standin.app.request("/general/search", { method: "POST", body: "{}" });
     expect(res.status).toBe(401);
+  });
+});
+
+describe("what one answer carries", () => {
+  const huge = "x".repeat(900 * 1024);
+  it.each([
+    { path: "/general/search", filters: { type: ["team"] }, collection: "teams", record: (i: number) => ({ id: `t-big-${i}`, type: "team", name: `Big ${i}`, description: huge }), small: ["t-1", "t-2"] },
+    { path: "/general/search", filters: { role: "PLAYER" }, collection: "profiles", record: (i: number) => ({ id: `p-big-${i}`, name: `Big ${i}`, about: huge }), small: ["p-2", "p-3"] },
+    { path: "/general/service/search", filters: { type: "coach" }, collection: "services", record: (i: number) => ({ id: `9${i}`, type: "coach", name: huge }), small: ["501"] },
+  ])("$path keeps an answer within its bound whatever its records hold", async ({ path, filters, collection, record, small }) => {
+    standin.ctx.db[collection]!.unshift(...Array.from({ length: 18 }, (_, i) => record(i)));
+    const res = await standin.app.request(path, { method: "POST", headers: { "session-id": "S1", "Content-Type": "application/json" }, body: JSON.stringify({ filters: { ...filters, count: 50 } }) });
+    const text = await res.text();
+    expect(res.status).toBe(200);
+    expect(text.length).toBeLessThanOrEqual(maxAnswerChars + 100);
+    expect(JSON.parse(text).data.map((r: any) => r.id)).toEqual(expect.arrayContaining(small));
   });
 });
 
