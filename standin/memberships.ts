@@ -212,9 +212,11 @@ function partyOf(ctx: StandinContext, row: Row): Row {
 
 /**
  * The member list as the pages read it: {"member": rows with "role" (tournaments: "matchRole"),
- * "enrollment": rows with "status" and "enrollmentId"}.
+ * "enrollment": rows with "status" and "enrollmentId"}. Everyone reads the members; an enrolment
+ * row goes only to the entity's administrators and to the party it names.
  */
-export function entityMembers(ctx: StandinContext, entityId: unknown): { member: Row[]; enrollment: Row[] } {
+export function entityMembers(ctx: StandinContext, entityId: unknown, viewer: string): { member: Row[]; enrollment: Row[] } {
+  const admin = isAdmin(ctx, entityId, viewer);
   const tournament = findEntity(ctx, entityId)?.type === "tournamentMatch";
   const roleKey = tournament ? "matchRole" : "role";
   const member = membersOf(ctx, entityId).map((m) => {
@@ -224,7 +226,7 @@ export function entityMembers(ctx: StandinContext, entityId: unknown): { member:
     return entry;
   });
   const enrollment = enrollmentsOf(ctx, entityId)
-    .filter((e) => currentStatus(e) !== "accepted")
+    .filter((e) => currentStatus(e) !== "accepted" && (admin || actsFor(ctx, viewer, e.partyType, e.partyId)))
     .map((e) => ({ ...partyOf(ctx, e), status: [...e.status], enrollmentId: [e.id] }));
   return { member, enrollment };
 }

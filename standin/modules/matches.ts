@@ -118,7 +118,7 @@ export const matchesModule: Module = (app, ctx) => {
     if (!readsMatch(ctx, body)) return next();
     const match = findMatch(ctx, readId(body));
     if (!match) return fail(c, 404, "Match not found");
-    return c.json({ data: entityMembers(ctx, match.id) });
+    return c.json({ data: entityMembers(ctx, match.id, profileIdOf(c)) });
   });
 
   // Teams and tournaments change through the same address; only a match's own id is answered here.

@@ -171,7 +171,7 @@ describe("roles", () => {
   it("promotes, then lets the promoted demote himself, keeping the admins list in step", async () => {
     expect((await post(1, "/membership/promoteUser", { memberId: "p-2", id: "t-1", role: "admin" })).status).toBe(200);
     expect(db().teams[0].admins).toEqual(["p-1", "p-2"]);
-    expect(entityMembers(standin.ctx, "t-1").member.find((m) => m.profile.id === "p-2")?.role).toEqual(["member", "admin"]);
+    expect(entityMembers(standin.ctx, "t-1", "p-1").member.find((m) => m.profile.id === "p-2")?.role).toEqual(["member", "admin"]);
     expect((await post(2, "/membership/demoteUser", { id: "t-1", memberId: "p-2" })).status).toBe(200);
     expect(db().teams[0].admins).toEqual(["p-1"]);
     expect(rolesOf("t-1")).toEqual({ "p-1": "admin", "p-2": "member" });
@@ -207,15 +207,42 @@ describe("roles", () => {
 
 describe("the member list and the viewer", () => {
   it("lists members with roles and open enrolments with their ids", () => {
-    expect(entityMembers(standin.ctx, "t-1")).toEqual({
+    expect(entityMembers(standin.ctx, "t-1", "p-1")).toEqual({
       member: [
         { profile: { id: "p-1", name: "Arjun" }, role: ["admin"] },
         { profile: { id: "p-2", name: "Anand" }, role: ["member"] },
       ],
       enrollment: [{ profile: { id: "p-3", name: "Meera" }, status: ["requested"], enrollmentId: ["en-2"] }],
     });
-    expect(entityMembers(standin.ctx, "tm-1").enrollment).toEqual([{ team: { id: "t-2", name: "Malabar Strikers" }, status: ["invited"], enrollmentId: ["en-3"] }]);
-    expect(entityMembers(standin.ctx, "tm-1").member).toEqual([{ profile: { id: "p-1", name: "Arjun" }, matchRole: ["admin"] }]);
+    expect(entityMembers(standin.ctx, "tm-1", "p-1").enrollment).toEqual([{ team: { id: "t-2", name: "Malabar Strikers" }, status: ["invited"], enrollmentId: ["en-3"] }]);
+    expect(entityMembers(standin.ctx, "tm-1", "p-1").member).toEqual([{ profile: { id: "p-1", name: "Arjun" }, matchRole: ["admin"] }]);
+  });
+
+  it.each([
+    { who: "the administrator", as: 1, team: ["en-2", "en-m2", "en-m3"], match: ["en-m1", "en-m4"], tournament: ["en-3"] },
+    { who: "a member and the tournament's invited team's administrator", as: 2, team: [], match: ["en-m4"], tournament: ["en-3"] },
+    { who: "the requester", as: 3, team: ["en-2"], match: ["en-m1"], tournament: [] },
+  ])("gives enrolment rows to $who only where they are his, and the members to all", async ({ as, team, match, tournament }) => {
+    for (const [session, id] of [[3, "t-1"], [3, "m-1"], [2, "m-1"]] as const) {
+      expect((await post(session, "/enrollment/request", { type: id === "m-1" ? "friendlyMatch" : "team", id, enrollment: { user: [`p-${session}`] } })).status).toBe(session === 3 && id === "t-1" ? 409 : 200);
+    }
+    db().enrollments.push(
+      { id: "en-m2", entityType: "team", entityId: "t-1", partyType: "user", partyId: "p-9", status: ["requested", "rejected"], initiator: { id: "p-9", type: "user" } },
+      { id: "en-m3", entityType: "team", entityId: "t-1", partyType: "user", partyId: "p-9", status: ["invited"], initiator: { id: "p-1", type: "user" } },
+    );
+    for (const [i, e] of db().enrollments.filter((e) => e.entityId === "m-1").entries()) e.id = `en-m${i === 0 ? 1 : 4}`;
+    const enrolmentIds = (answer: any) => answer.body.data.enrollment.map((e: any) => e.enrollmentId[0]).sort();
+    const teamMembers = await post(as, "/membership/team/viewMember", { type: "team", data: { id: "t-1" } });
+    expect(teamMembers.body.data.member).toHaveLength(2);
+    expect(enrolmentIds(teamMembers)).toEqual(team);
+    const matchMembers = await post(as, "/membership/team/viewMember", { type: "friendlyMatch", data: { id: "m-1" } });
+    expect(matchMembers.body.data.member).toHaveLength(1);
+    expect(enrolmentIds(matchMembers)).toEqual(match);
+    for (const path of ["/kovalt/tournamentMatch/get", "/kovalt/team/get"]) {
+      const read = await post(as, path, { type: "tournamentMatch", data: { id: "tm-1" } });
+      expect(read.body.data.member.member).toHaveLength(1);
+      expect(read.body.data.member.enrollment.map((e: any) => e.enrollmentId[0])).toEqual(tournament);
+    }
   });
 
   it("tells the viewer his membership and enrolments", () => {

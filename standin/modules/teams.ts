@@ -174,7 +174,7 @@ export const teamsModule: Module = (app, ctx) => {
     const read = await teamOfRead(c);
     if (!read) return next();
     if (!read.team) return fail(c, 404, "Team not found");
-    return c.json({ data: entityMembers(ctx, read.team.id) });
+    return c.json({ data: entityMembers(ctx, read.team.id, profileIdOf(c)) });
   });
 
   app.post("/membership/getUserAdmin", (c) => {

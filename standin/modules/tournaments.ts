@@ -32,13 +32,13 @@ function tournamentProblem(body: Row, creating: boolean): string | undefined {
 }
 
 /** The member list as the tournament page reads it: a team's member row carries the team's id as its own. */
-function tournamentMembers(ctx: StandinContext, id: string): Row {
-  const { member, enrollment } = entityMembers(ctx, id);
+function tournamentMembers(ctx: StandinContext, id: string, viewer: string): Row {
+  const { member, enrollment } = entityMembers(ctx, id, viewer);
   return { member: member.map((row) => (isMap(row.team) ? { id: row.team.id, ...row } : row)), enrollment };
 }
 
 export function tournamentData(ctx: StandinContext, tournament: Row, viewer: string): Row {
-  return { info: infoOf(tournament), ...viewerState(ctx, tournament.id, viewer), member: tournamentMembers(ctx, tournament.id) };
+  return { info: infoOf(tournament), ...viewerState(ctx, tournament.id, viewer), member: tournamentMembers(ctx, tournament.id, viewer) };
 }
 
 /** Every pairing of the teams, each once. */
