@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { createServer, type Server } from "node:http";
 import { connect, type Socket } from "node:net";
 import { randomBytes } from "node:crypto";
-import { RelayHub, attachRelay, closeCodes, relayLimits, type RelayPeer } from "./relay";
+import { RelayHub, attachRelay, closeCodes, relayLimits, type RelayLimits, type RelayPeer } from "./relay";
 
 /** A socket as the hub sees it, keeping what it was sent and how it was closed. */
 function peer() {
@@ -120,6 +120,26 @@ describe("bounds", () => {
     expect(a.peer.closedWith).toBe(closeCodes.badInput);
   });
 
+  it("lets one client publish a burst, then only as fast as its allowance refills", () => {
+    let now = 0;
+    const hub = new RelayHub(sessions, () => now);
+    const a = signedIn(hub, "s-1", "p-1001");
+    const b = signedIn(hub, "s-2", "p-1002");
+    b.say({ type: "subscribe", channel: "newchat" });
+    const publish = (id: number) => a.say({ type: "publish", id: String(id), channel: "newchat", name: "test-chat", data: `m${id}` });
+    for (let i = 0; i < relayLimits.publishBurst + 5; i++) publish(i);
+    expect(messagesOf(b.peer)).toHaveLength(relayLimits.publishBurst);
+    expect(a.peer.frames.filter((f) => f.type === "refused")).toHaveLength(5);
+    expect(a.peer.frames.at(-1)).toEqual({ type: "refused", id: String(relayLimits.publishBurst + 4), message: "Too many messages, wait a moment" });
+    // Another client's allowance is its own.
+    b.say({ type: "publish", id: "b1", channel: "newchat", name: "test-chat", data: "mine" });
+    expect(messagesOf(b.peer).at(-1)).toMatchObject({ data: "mine" });
+    now += 1000;
+    for (let i = 100; i < 110; i++) publish(i);
+    expect(messagesOf(b.peer).filter((m) => m.clientId === "p-1001")).toHaveLength(relayLimits.publishBurst + relayLimits.publishesPerSecond);
+    expect(a.peer.closedWith).toBeUndefined();
+  });
+
   it("takes no record key from the message", () => {
     const hub = new RelayHub(sessions);
     const a = signedIn(hub, "s-1", "p-1001");
@@ -176,20 +196,33 @@ function readServerFrames(socket: Socket) {
 let server: Server | undefined;
 afterEach(() => new Promise<void>((done) => (server ? server.close(() => done()) : done())));
 
-async function relayOnTheLine(path = "/standin/relay") {
+/** A relay on a real server; `serverSockets` are its ends of the lines, in the order the clients came. */
+async function relayServer(sessionMap = new Map([["s-line", "p-1001"]]), limits: Partial<RelayLimits> = {}) {
   server = createServer((_req, res) => res.end());
-  const hub = new RelayHub(new Map([["s-line", "p-1001"]]));
+  const hub = new RelayHub(sessionMap, () => Date.now(), limits);
+  const serverSockets: Socket[] = [];
+  server.on("upgrade", (_request, socket: Socket) => serverSockets.push(socket));
   attachRelay(server, hub);
   await new Promise<void>((done) => server!.listen(0, "127.0.0.1", done));
   const port = (server.address() as { port: number }).port;
+  return { hub, serverSockets, port };
+}
+
+/** A client line; one that does not read leaves every frame the server sends it unread. */
+function lineTo(port: number, path = "/standin/relay", reads = true) {
   const socket = connect(port, "127.0.0.1");
-  const seen = readServerFrames(socket);
+  const seen = reads ? readServerFrames(socket) : [];
   const key = randomBytes(16).toString("base64");
   socket.write(
     `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Key: ${key}\r\nSec-WebSocket-Version: 13\r\n\r\n`,
   );
   const send = (frame: object) => socket.write(clientFrame(0x1, Buffer.from(JSON.stringify(frame))));
-  return { socket, seen, send, hub };
+  return { socket, seen, send };
+}
+
+async function relayOnTheLine(path = "/standin/relay") {
+  const { hub, port } = await relayServer();
+  return { ...lineTo(port, path), hub };
 }
 
 const until = (check: () => boolean) => expect.poll(check, { timeout: 2000, interval: 10 }).toBe(true);
@@ -224,5 +257,62 @@ describe("the WebSocket line", () => {
     await until(() => seen.length > 0);
     expect(seen[0].handshake).toMatch(/^HTTP\/1.1 400 /);
     socket.destroy();
+  });
+});
+
+describe("what the relay keeps for readers that do not keep up", () => {
+  const data = "d".repeat(relayLimits.dataChars - 100);
+  const line = (port: number, sessionId: string, clientId: string, reads: boolean) => {
+    const client = lineTo(port, "/standin/relay", reads);
+    client.send({ type: "auth", sessionId, clientId });
+    client.send({ type: "subscribe", channel: "newchat" });
+    return client;
+  };
+
+  it("lets go of a socket that falls more than its backlog behind, and the others go on", async () => {
+    const stalled = 16;
+    const sessionMap = new Map(Array.from({ length: stalled + 2 }, (_, i) => [`s-${i}`, `p-${i}`] as [string, string]));
+    // Publishing as fast as the line takes it: here the bound on each socket is measured, not the one on each publisher.
+    const { hub, serverSockets, port } = await relayServer(sessionMap, { publishBurst: 1e9, publishesPerSecond: 1e9 });
+    const reader = line(port, "s-0", "p-0", true);
+    const publisher = line(port, "s-1", "p-1", true);
+    const sleepers = Array.from({ length: stalled }, (_, i) => line(port, `s-${i + 2}`, `p-${i + 2}`, false));
+    await until(() => hub.subscriberCount("newchat") === stalled + 2);
+
+    const messages = 2000;
+    const startBytes = process.memoryUsage().arrayBuffers;
+    let peakQueued = 0;
+    let peakBytes = 0;
+    const sample = setInterval(() => {
+      peakQueued = Math.max(peakQueued, serverSockets.reduce((sum, s) => sum + s.writableLength, 0));
+      peakBytes = Math.max(peakBytes, process.memoryUsage().arrayBuffers - startBytes);
+    }, 2);
+    for (let i = 0; i < messages; i++) publisher.send({ type: "publish", id: String(i), channel: "newchat", name: "test-chat", data });
+    await expect.poll(() => reader.seen.filter((f) => f.type === "message").length, { timeout: 20_000, interval: 20 }).toBe(messages);
+    clearInterval(sample);
+
+    // Without the bound every sleeper would hold all it was sent: some 16 MB each, 256 MB in all.
+    const perSocket = relayLimits.backlogBytes + relayLimits.messageBytes + 1024;
+    expect(peakQueued).toBeLessThanOrEqual(stalled * perSocket);
+    expect(peakBytes).toBeLessThan(96 * 1024 * 1024);
+    expect(serverSockets.slice(2).every((s) => s.destroyed)).toBe(true);
+    expect(hub.subscriberCount("newchat")).toBe(2);
+    expect(publisher.seen.filter((f) => f.type === "ack")).toHaveLength(messages);
+    for (const client of [reader, publisher, ...sleepers]) client.socket.destroy();
+  }, 30_000);
+
+  it("relays no more of one fast publisher than its allowance, on the line too", async () => {
+    const { hub, port } = await relayServer(new Map([["s-0", "p-0"], ["s-1", "p-1"]]));
+    const reader = line(port, "s-0", "p-0", true);
+    const publisher = line(port, "s-1", "p-1", true);
+    await until(() => hub.subscriberCount("newchat") === 2);
+    const started = Date.now();
+    for (let i = 0; i < 500; i++) publisher.send({ type: "publish", id: String(i), channel: "newchat", name: "test-chat", data });
+    await until(() => publisher.seen.filter((f) => f.type === "ack" || f.type === "refused").length === 500);
+    const allowed = relayLimits.publishBurst + Math.ceil(((Date.now() - started) / 1000) * relayLimits.publishesPerSecond);
+    expect(reader.seen.filter((f) => f.type === "message").length).toBeLessThanOrEqual(allowed);
+    expect(publisher.seen.filter((f) => f.type === "refused").length).toBeGreaterThanOrEqual(500 - allowed);
+    reader.socket.destroy();
+    publisher.socket.destroy();
   });
 });

@@ -18,7 +18,14 @@ export const relayLimits = {
   channelsPerClient: 32,
   /** A socket that has not proved its client id by then is closed. */
   authMs: 5000,
+  /** What may wait to be written to one socket; a reader that falls further behind is let go. */
+  backlogBytes: 1024 * 1024,
+  /** One client publishes at most this many messages at once, then this many a second. */
+  publishBurst: 20,
+  publishesPerSecond: 5,
 };
+
+export type RelayLimits = typeof relayLimits;
 
 /** Close codes the app's relay client knows: the first two refuse the client for good. */
 export const closeCodes = { noSession: 4001, notYourClientId: 4003, badInput: 4400, authTimeout: 4408 } as const;
@@ -50,11 +57,15 @@ export class RelayHub {
   /** The latest messages it relayed, for the browser tests' hook. */
   readonly published: RelayedMessage[] = [];
   private readonly channels = new Map<string, Set<RelayConnection>>();
+  readonly limits: RelayLimits;
 
   constructor(
     private readonly sessions: ReadonlyMap<string, string>,
     readonly now: () => number = () => Date.now(),
-  ) {}
+    limits: Partial<RelayLimits> = {},
+  ) {
+    this.limits = { ...relayLimits, ...limits };
+  }
 
   /** A new socket; it must send {"type":"auth"} with its client id and session before anything else. */
   connect(peer: RelayPeer): RelayConnection {
@@ -105,11 +116,17 @@ export class RelayConnection {
   private sessionId: string | undefined;
   private readonly joined = new Set<string>();
   private ended = false;
+  /** Messages this client may still publish now; refilled with time up to the burst. */
+  private allowance: number;
+  private allowanceAt: number;
 
   constructor(
     private readonly hub: RelayHub,
     private readonly peer: RelayPeer,
-  ) {}
+  ) {
+    this.allowance = hub.limits.publishBurst;
+    this.allowanceAt = hub.now();
+  }
 
   get authenticated(): boolean {
     return this.clientId !== undefined;
@@ -128,8 +145,8 @@ export class RelayConnection {
     if (!this.hub.owns(this.sessionId, this.clientId)) return this.end(closeCodes.noSession, "Please Signin");
     switch (frame.type) {
       case "subscribe":
-        if (!boundedName(frame.channel, relayLimits.channelName)) return this.end(closeCodes.badInput, "bad channel");
-        if (!this.joined.has(frame.channel) && this.joined.size >= relayLimits.channelsPerClient) {
+        if (!boundedName(frame.channel, this.hub.limits.channelName)) return this.end(closeCodes.badInput, "bad channel");
+        if (!this.joined.has(frame.channel) && this.joined.size >= this.hub.limits.channelsPerClient) {
           return this.end(closeCodes.badInput, "too many channels");
         }
         this.joined.add(frame.channel);
@@ -173,12 +190,24 @@ export class RelayConnection {
     const { id, channel, name, data } = frame;
     if (typeof id !== "string" || id.length > 32) return this.end(closeCodes.badInput, "bad id");
     const refuse = (message: string) => this.peer.send(JSON.stringify({ type: "refused", id, message }));
-    if (!boundedName(channel, relayLimits.channelName)) return refuse("The channel name is missing or too long");
-    if (typeof name !== "string" || name.length > relayLimits.messageName) return refuse("The message name is missing or too long");
+    const limits = this.hub.limits;
+    if (!boundedName(channel, limits.channelName)) return refuse("The channel name is missing or too long");
+    if (typeof name !== "string" || name.length > limits.messageName) return refuse("The message name is missing or too long");
     if (data === undefined) return refuse("The message has no data");
-    if (JSON.stringify(data).length > relayLimits.dataChars) return refuse("The message is too long");
+    if (JSON.stringify(data).length > limits.dataChars) return refuse("The message is too long");
+    if (!this.mayPublish()) return refuse("Too many messages, wait a moment");
     this.peer.send(JSON.stringify({ type: "ack", id }));
     this.hub.relay({ channel, name, data, clientId: this.clientId!, timestamp: this.hub.now() });
+  }
+
+  private mayPublish(): boolean {
+    const { publishBurst, publishesPerSecond } = this.hub.limits;
+    const now = this.hub.now();
+    this.allowance = Math.min(publishBurst, this.allowance + ((now - this.allowanceAt) / 1000) * publishesPerSecond);
+    this.allowanceAt = now;
+    if (this.allowance < 1) return false;
+    this.allowance -= 1;
+    return true;
   }
 
   private end(code: number, reason: string): void {
@@ -342,18 +371,29 @@ function serveSocket(socket: Duplex, hub: RelayHub, head: Buffer): void {
     connection.closed();
     socket.end(encodeFrame(opcodes.close, closePayload(code, reason)));
   };
+  // A reader that does not keep up is let go: its close frame would only wait behind the rest.
+  const drop = () => {
+    if (!open) return;
+    open = false;
+    clearTimeout(authTimer);
+    connection.closed();
+    socket.destroy();
+  };
+  const write = (frame: Buffer) => {
+    if (!open) return;
+    if (socket.writableLength + frame.length > hub.limits.backlogBytes) return drop();
+    socket.write(frame);
+  };
   const connection = hub.connect({
-    send: (text) => {
-      if (open) socket.write(encodeFrame(opcodes.text, Buffer.from(text, "utf8")));
-    },
+    send: (text) => write(encodeFrame(opcodes.text, Buffer.from(text, "utf8"))),
     close: shut,
   });
   const authTimer = setTimeout(() => {
     if (!connection.authenticated) shut(closeCodes.authTimeout, "Please Signin");
-  }, relayLimits.authMs);
-  const reader = new FrameReader(relayLimits.messageBytes, {
+  }, hub.limits.authMs);
+  const reader = new FrameReader(hub.limits.messageBytes, {
     text: (text) => connection.receive(text),
-    ping: (payload) => socket.write(encodeFrame(opcodes.pong, payload)),
+    ping: (payload) => write(encodeFrame(opcodes.pong, payload)),
     close: shut,
   });
   const read = (chunk: Buffer) => {
