@@ -93,3 +93,20 @@ test("a number that finished onboarding goes straight to the home page on its ne
   await expect(fresh.locator("[data-route]")).toHaveCount(1);
   await fresh.close();
 });
+
+test("a number that left before finishing its personal details is taken back to them at its next sign-in", async ({ page, browser }) => {
+  const phone = newPhone();
+  expect(await signIn(page, phone)).toBe("/personal_details_screen");
+  await page.getByLabel("First name").fill("Ravi");
+  const { id } = await storedProfile(page, phone);
+  await page.close();
+
+  const again = await browser.newPage();
+  expect(await signIn(again, phone)).toBe("/personal_details_screen");
+  await expect(again.getByText("Enter your details")).toBeVisible();
+  await expect(again.locator("[data-route]")).toHaveCount(1);
+  const stored = await storedProfile(again, phone);
+  expect(stored.id).toBe(id);
+  expect(stored).not.toHaveProperty("firstName");
+  await again.close();
+});

@@ -65,6 +65,24 @@ describe("one-time password sign-in", () => {
     expect(verified.body.data.session.profileId).toBe("p-1001");
   });
 
+  it("says newUser until the profile has been through the personal details, at every sign-in", async () => {
+    standin = createStandin({ fixture: { profiles: structuredClone(seeded) }, log: () => {}, distDir: "/nonexistent", otpLimits: { intervalMs: 0, codesPerHour: 100, wrongTriesPerHour: 100 } });
+    const signIn = async () => {
+      await post("/auth/sendOtp", { phoneNumber: "9876543210" });
+      return (await post("/auth/verifyOtp", { phoneNumber: "9876543210", otp: codeFor("9876543210") })).body.data;
+    };
+    const first = await signIn();
+    expect(first.newUser).toBe(true);
+    const again = await signIn();
+    expect(again).toMatchObject({ newUser: true, profile: { id: first.profile.id } });
+    const headers = { "session-id": again.session.id };
+    // Pictures or a blank name are not the personal details.
+    expect((await post("/profile/update", { firstName: "  ", gender: "M" }, headers)).status).toBe(200);
+    expect((await signIn()).newUser).toBe(true);
+    expect((await post("/profile/update", { firstName: "Asha", lastName: "", dob: "2000-01-01", gender: "F" }, headers)).status).toBe(200);
+    expect(await signIn()).toMatchObject({ newUser: false, profile: { id: first.profile.id, name: "Asha" } });
+  });
+
   it("takes a code once only", async () => {
     await post("/auth/sendOtp", { phoneNumber: "9876543210" });
     const code = codeFor("9876543210");

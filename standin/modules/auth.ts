@@ -2,6 +2,7 @@ import { randomInt, randomUUID, timingSafeEqual } from "node:crypto";
 import type { Module, Row, StandinContext } from "../context";
 import { fail, jsonBody } from "../context";
 import { findProfile } from "./profile";
+import { nonBlank } from "../checks";
 
 const codeLifetimeMs = 10 * 60 * 1000;
 const triesPerCode = 5;
@@ -39,7 +40,8 @@ function sameCode(expected: string, given: string): boolean {
 function profileForPhone(ctx: StandinContext, phoneNumber: string): { profile: Row; newUser: boolean } {
   const profiles = (ctx.db.profiles ??= []);
   const known = profiles.find((p) => p.phoneNumber === phoneNumber);
-  if (known) return { profile: known, newUser: false };
+  // New until the personal details have given the profile a name, as a back end that follows onboarding says.
+  if (known) return { profile: known, newUser: !(nonBlank(known.firstName) || nonBlank(known.name)) };
   // The id counter knows nothing of the seeded records, so skip ids already taken.
   let id = ctx.newId("p-");
   while (findProfile(ctx, id)) id = ctx.newId("p-");
