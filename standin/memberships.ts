@@ -1,4 +1,5 @@
 import type { Row, StandinContext } from "./context";
+import { text } from "./checks";
 
 /**
  * Who belongs to which team, match and tournament, and the enrolments (requests and invitations)
@@ -20,7 +21,6 @@ export const entityCollections: Record<string, string> = {
   tournamentMatch: "tournaments",
 };
 
-const text = (v: unknown): string => (v === null || v === undefined ? "" : String(v));
 const last = (list: unknown): string => (Array.isArray(list) && list.length > 0 ? text(list[list.length - 1]) : "");
 
 export function currentRole(membership: Row): string {

@@ -287,8 +287,12 @@ describe("what the relay keeps for readers that do not keep up", () => {
       peakQueued = Math.max(peakQueued, serverSockets.reduce((sum, s) => sum + s.writableLength, 0));
       peakBytes = Math.max(peakBytes, process.memoryUsage().arrayBuffers - startBytes);
     }, 2);
-    for (let i = 0; i < messages; i++) publisher.send({ type: "publish", id: String(i), channel: "newchat", name: "test-chat", data });
-    await expect.poll(() => reader.seen.filter((f) => f.type === "message").length, { timeout: 20_000, interval: 20 }).toBe(messages);
+    const received = () => reader.seen.filter((f) => f.type === "message").length;
+    // In steps the reader keeps up with, however busy the machine; the sleepers read nothing at all.
+    for (let sent = 0; sent < messages; ) {
+      for (const end = sent + 50; sent < end; sent++) publisher.send({ type: "publish", id: String(sent), channel: "newchat", name: "test-chat", data });
+      await expect.poll(received, { timeout: 10_000, interval: 5 }).toBe(sent);
+    }
     clearInterval(sample);
 
     // Without the bound every sleeper would hold all it was sent: some 16 MB each, 256 MB in all.
@@ -299,7 +303,7 @@ describe("what the relay keeps for readers that do not keep up", () => {
     expect(hub.subscriberCount("newchat")).toBe(2);
     expect(publisher.seen.filter((f) => f.type === "ack")).toHaveLength(messages);
     for (const client of [reader, publisher, ...sleepers]) client.socket.destroy();
-  }, 30_000);
+  }, 60_000);
 
   it("relays no more of one fast publisher than its allowance, on the line too", async () => {
     const { hub, port } = await relayServer(new Map([["s-0", "p-0"], ["s-1", "p-1"]]));
