@@ -135,7 +135,7 @@ export interface CustomBackButtonProps {
  */
 export function CustomBackButton({ onPressed, color, icon: Icon = ChevronLeft, size = 40 }: CustomBackButtonProps) {
   return (
-    <span data-slot="back" style={{ width: backControlSlot, height: backControlSlot, flex: "none", display: "inline-flex", alignItems: "center", justifyContent: "center" }}>
+    <span style={{ width: backControlSlot, height: backControlSlot, flex: "none", display: "inline-flex", alignItems: "center", justifyContent: "center" }}>
       <IconButton onClick={onPressed} disabled={!onPressed} aria-label="Back" sx={minimumTouchArea}>
         <Icon style={{ color: color ?? colorScheme.onSurface, fontSize: size }} />
       </IconButton>
