@@ -63,14 +63,20 @@ function preloadFirstPageFiles(): Plugin {
   };
 }
 
+/** The stand-in's port as standin/main.ts reads it. */
+function standinPort(): number {
+  return Number(process.env.PORT ?? 8080);
+}
+
 export default defineConfig({
   plugins: [react(), compileEntryEagerly(), preloadFirstPageFiles()],
   publicDir,
-  // `npm run dev` talks to the stand-in (`npm run standin`, port 8080) through these paths.
+  // `npm run dev` talks to the stand-in (`npm run standin`) through these paths, on the port the stand-in takes
+  // from the same PORT setting (8080 without it).
   server: {
     proxy: Object.fromEntries(
       ["auth", "profile", "achievements", "kovalt", "membership", "enrollment", "match", "general", "appointment", "notification", "geocoder", "tiles", "video", "standin"].map(
-        (area) => [`/${area}/`, { target: "http://127.0.0.1:8080", changeOrigin: false, ws: area === "standin" }],
+        (area) => [`/${area}/`, { target: `http://127.0.0.1:${standinPort()}`, changeOrigin: false, ws: area === "standin" }],
       ),
     ),
   },

@@ -1,5 +1,4 @@
 import { useState } from "react";
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useListenable } from "../../framework/core/change-notifier";
 import { useOwned } from "../../framework/core/use-owned";
@@ -9,7 +8,7 @@ import { appNavigator } from "../../framework/navigation/route-stack";
 import { assetUrl } from "../../framework/widgets/asset-url";
 import { FormScope, FormScopeController, WidgetFactory } from "../../framework/widgets/form";
 import { InlineAddressSearchbar } from "../../framework/widgets/location";
-import { CustomContentText, CustomHeading, CustomIconButton, FlexibleSizedButton } from "../../framework/widgets/primitives";
+import { BackOverPicture, CustomContentText, CustomHeading, FlexibleSizedButton } from "../../framework/widgets/primitives";
 import { useScreenSize } from "../../framework/widgets/screen-size";
 import { MatchUiDef } from "../defs/match-ui-def";
 import { MatchFormNotifier, type MatchFormMode } from "./match-form-notifier";
@@ -17,14 +16,6 @@ import { MatchFormNotifier, type MatchFormMode } from "./match-form-notifier";
 const fieldOrder = [
   "EventInterestCode", "EventName", "EventDescription", "EventAgeRangeSelect", "EventGenderSelect", "EventCashPrize", "EventDate",
 ] as const;
-
-function BackOverPicture() {
-  return (
-    <div style={{ position: "absolute", top: 8, left: 8 }}>
-      <CustomIconButton icon={ArrowBack} color="#F7FAFC" bgColor="transparent" onPressed={() => appNavigator.pop()} label="Back" />
-    </div>
-  );
-}
 
 /** The one layout of the match create and edit pages. */
 export function MatchFormPage({ mode }: { mode: MatchFormMode }) {
@@ -57,7 +48,7 @@ export function MatchFormPage({ mode }: { mode: MatchFormMode }) {
           data-picture={notifier.headerPicture}
           style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
         />
-        <BackOverPicture />
+        <BackOverPicture onPressed={() => appNavigator.pop()} />
       </div>
       <FormScope controller={formKey}>
         <div style={{ display: "flex", flexDirection: "column", gap: 16, padding: 16 }}>

@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import Share from "@mui/icons-material/Share";
 import CalendarMonth from "@mui/icons-material/CalendarMonth";
 import CurrencyRupee from "@mui/icons-material/CurrencyRupee";
@@ -10,7 +9,7 @@ import { colorScheme, white } from "../../framework/look/color-scheme";
 import { bodyContentTextStyle, labelTextStyle } from "../../framework/look/text-styles";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { assetUrl } from "../../framework/widgets/asset-url";
-import { CustomContentText, CustomHeading, CustomIconButton, CustomSubHeading } from "../../framework/widgets/primitives";
+import { BackOverPicture, CustomContentText, CustomHeading, CustomIconButton, CustomSubHeading } from "../../framework/widgets/primitives";
 import { useScreenSize } from "../../framework/widgets/screen-size";
 import { Utils } from "../../framework/widgets/utils";
 import { matchHeaderPicture } from "./match-form-notifier";
@@ -28,9 +27,7 @@ export function MatchHeader({ interestCode }: { interestCode: unknown }) {
   return (
     <div style={{ position: "relative", width, maxWidth: "100%", height: height * 0.4 }}>
       <img src={assetUrl(picture)} alt="Match picture" data-picture={picture} style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }} />
-      <div style={{ position: "absolute", top: 8, left: 8 }}>
-        <CustomIconButton icon={ArrowBack} color="#F7FAFC" bgColor="transparent" onPressed={() => appNavigator.pop()} label="Back" />
-      </div>
+      <BackOverPicture onPressed={() => appNavigator.pop()} />
       <div style={{ position: "absolute", top: 8, right: 8 }}>
         <CustomIconButton
           icon={Share}

@@ -7,7 +7,7 @@ import { useRoute } from "../../framework/navigation/route-context";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { FormScope, WidgetFactory } from "../../framework/widgets/form";
 import { InlineAddressSearchbar } from "../../framework/widgets/location";
-import { CustomIconButton, CustomSubHeading, FlexibleSizedButton } from "../../framework/widgets/primitives";
+import { CustomBackButton, CustomIconButton, CustomSubHeading, FlexibleSizedButton } from "../../framework/widgets/primitives";
 import { useScreenSize } from "../../framework/widgets/screen-size";
 import { FeedUiDef } from "../defs/feed-ui-def";
 import type { AchievementDetailsModel } from "./achievement-details-model";
@@ -60,7 +60,7 @@ export function AchievementCreateOrEditScreen({ details }: { details: Achievemen
     <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <ProfilePageBar
         leading={
-          <CustomIconButton icon={ArrowBackIosNewRounded} color="#333333" bgColor="transparent" onPressed={() => appNavigator.pop()} label="Back" />
+          <CustomBackButton icon={ArrowBackIosNewRounded} size={24} onPressed={() => appNavigator.pop()} />
         }
         title={isEdit ? "Achievements Edit" : "Achievements Create"}
         actions={

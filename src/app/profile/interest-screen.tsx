@@ -1,16 +1,11 @@
-import AppBar from "@mui/material/AppBar";
-import Toolbar from "@mui/material/Toolbar";
 import ButtonBase from "@mui/material/ButtonBase";
-import ChevronLeft from "@mui/icons-material/ChevronLeft";
 import { useOwned } from "../../framework/core/use-owned";
-import { colorScheme } from "../../framework/look/color-scheme";
-import { headingTextBoldTextStyle } from "../../framework/look/text-styles";
 import { useBackHandler, useRoute } from "../../framework/navigation/route-context";
 import { appNavigator, removeAll, type RouteEntry } from "../../framework/navigation/route-stack";
 import { assetUrl } from "../../framework/widgets/asset-url";
+import { PageAppBar } from "../../framework/widgets/page-app-bar";
 import {
-  CustomHeading,
-  CustomIconButton,
+  CustomBackButton,
   CustomLinkText,
   CustomSubHeading,
   NormalSizedButton,
@@ -96,19 +91,7 @@ export function InterestScreen({ fromProfile }: { fromProfile: boolean }) {
   }
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar sx={{ gap: 1 }}>
-          <CustomIconButton
-            icon={ChevronLeft}
-            size={30}
-            color="#333333"
-            bgColor="transparent"
-            label="Back"
-            onPressed={() => backToProfileEdit(page)}
-          />
-          <CustomHeading name="Interests" style={headingTextBoldTextStyle({ optionalColor: colorScheme.onBackground })} />
-        </Toolbar>
-      </AppBar>
+      <PageAppBar leading={<CustomBackButton size={30} onPressed={() => backToProfileEdit(page)} />} title="Interests" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <InterestCardView fromProfile />
       </div>

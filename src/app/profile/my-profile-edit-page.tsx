@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import Add from "@mui/icons-material/Add";
 import Edit from "@mui/icons-material/Edit";
-import ArrowBackIosNewRounded from "@mui/icons-material/ArrowBackIosNewRounded";
 import { useListenable } from "../../framework/core/change-notifier";
 import { useOwned } from "../../framework/core/use-owned";
 import { subHeadingTextBoldTextStyle } from "../../framework/look/text-styles";
@@ -9,7 +8,7 @@ import { useBackHandler, useRoute } from "../../framework/navigation/route-conte
 import { CustomInterestList } from "../../framework/widgets/cards";
 import { FormScope, WidgetFactory } from "../../framework/widgets/form";
 import { InlineAddressSearchbar } from "../../framework/widgets/location";
-import { CustomContentText, CustomIconButton, CustomSubHeading, FlexibleSizedButton } from "../../framework/widgets/primitives";
+import { CustomBackButton, CustomContentText, CustomIconButton, CustomSubHeading, FlexibleSizedButton } from "../../framework/widgets/primitives";
 import { useScreenSize } from "../../framework/widgets/screen-size";
 import { CommonFrameworkUiDefs } from "../defs/common-framework-ui-defs";
 import { AchievementsHeading } from "./achievements/achievements-heading";
@@ -88,15 +87,7 @@ export function MyProfileEditPage() {
   useBackHandler(() => notifier.back());
   const { state, loadFailure } = notifier;
 
-  const back = (
-    <CustomIconButton
-      icon={ArrowBackIosNewRounded}
-      color="#333333"
-      bgColor="transparent"
-      label="Back"
-      onPressed={() => notifier.back()}
-    />
-  );
+  const back = <CustomBackButton onPressed={() => notifier.back()} />;
   return (
     <div style={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
       <ProfilePageBar leading={back} title="Profile Edit" />

@@ -1,13 +1,11 @@
 import type { ReactNode } from "react";
 import { useOwned } from "../../framework/core/use-owned";
-import ArrowBack from "@mui/icons-material/ArrowBack";
-import IconButton from "@mui/material/IconButton";
 import { useListenable } from "../../framework/core/change-notifier";
 import { ScreenStateEnum } from "../../framework/core/enums";
 import { subHeadingTextBoldTextStyle } from "../../framework/look/text-styles";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { CustomInterestList, CustomUserDataWithPhoto } from "../../framework/widgets/cards";
-import { CustomContentText, CustomSubHeading } from "../../framework/widgets/primitives";
+import { CustomBackButton, CustomContentText, CustomSubHeading } from "../../framework/widgets/primitives";
 import { CommonFrameworkUiDefs } from "../defs/common-framework-ui-defs";
 import { CustomAchievementDetailCard } from "./achievements/custom-achievement-detail-card";
 import { hasEntries, PlaceholderBox, ProfileLoadState, ProfilePageBar } from "./profile-page-bar";
@@ -29,11 +27,7 @@ export function profileIdFromArgument(userData: Record<string, any> | null | und
 }
 
 function BackArrow() {
-  return (
-    <IconButton aria-label="Back" onClick={() => appNavigator.maybePop()}>
-      <ArrowBack style={{ color: "#333333" }} />
-    </IconButton>
-  );
+  return <CustomBackButton onPressed={() => appNavigator.maybePop()} />;
 }
 
 function UserDetails({ profile, notifier }: { profile: ProfileRecord; notifier: ProfileNotifier }) {

@@ -1,4 +1,3 @@
-import ChevronLeft from "@mui/icons-material/ChevronLeft";
 import FilterAltOutlined from "@mui/icons-material/FilterAltOutlined";
 import FilterList from "@mui/icons-material/FilterList";
 import Search from "@mui/icons-material/Search";
@@ -6,11 +5,12 @@ import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
 import { useListenable } from "../../framework/core/change-notifier";
 import { useOwned } from "../../framework/core/use-owned";
-import { colorScheme } from "../../framework/look/color-scheme";
 import { VerticalFilterTabBarWidget } from "../../framework/modules/search";
 import { showModalBottomSheet } from "../../framework/navigation/dialogs";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { WidgetFactory } from "../../framework/widgets/form/widget-factory";
+import { PageAppBar } from "../../framework/widgets/page-app-bar";
+import { CustomBackButton } from "../../framework/widgets/primitives";
 import { PullToRefresh } from "../../framework/widgets/pull-to-refresh";
 import { useScreenSize } from "../../framework/widgets/screen-size";
 import { FeedUiDef } from "../defs/feed-ui-def";
@@ -51,12 +51,7 @@ export function CustomSearchScreen({ args }: { args: SearchScreenArguments }) {
     );
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F7F7F7" }}>
-      <header style={{ display: "flex", alignItems: "center", gap: 4, minHeight: 56, padding: "0 4px", background: colorScheme.background, flex: "none" }}>
-        <IconButton aria-label="Back" onClick={() => appNavigator.maybePop()}>
-          <ChevronLeft style={{ color: "#333333", fontSize: 30 }} />
-        </IconButton>
-        <h1 style={{ margin: 0, fontSize: 20, fontWeight: 600, color: "#202020" }}>{typeof args.name === "string" ? args.name : ""}</h1>
-      </header>
+      <PageAppBar leading={<CustomBackButton size={30} onPressed={() => appNavigator.maybePop()} />} title={typeof args.name === "string" ? args.name : ""} />
       <div style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0, padding: "0 16px 16px" }}>
         <div
           style={{

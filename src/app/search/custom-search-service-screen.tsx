@@ -125,7 +125,7 @@ export function CustomSearchServiceScreen({ args }: { args: Record<string, any> 
   useEffect(() => notifier.start(), [notifier]);
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: "#FFFFFF" }}>
-      <BackTitleAppBar title={notifier.type} />
+      <BackTitleAppBar title={notifier.type} chevronSize={30} />
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", gap: 12, padding: 16, boxSizing: "border-box" }}>
         <SearchBox notifier={notifier} />
         <ResultList notifier={notifier} />

@@ -175,7 +175,7 @@ export function ServiceViewScreen({ item }: { item: SearchResultItem }) {
 
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: colorScheme.background }}>
-      <BackTitleAppBar title={notifier.title} chevronSize={40} />
+      <BackTitleAppBar title={notifier.title} />
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: 16, boxSizing: "border-box" }}>
         <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
           <div style={{ flex: 4, display: "flex", justifyContent: "center" }}>

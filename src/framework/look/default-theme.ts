@@ -10,6 +10,15 @@ export interface OutlineInputBorder {
 
 let theme: Theme | undefined;
 
+/**
+ * The look's two button heights: the full-width primary action ("large") and every other button. A button
+ * takes its height from the theme through its size, never from a number of its own.
+ */
+export const buttonHeights = { primary: 48, regular: 38 } as const;
+
+/** Where a page's back control sits: centred in the square at the top left corner, as tall as the app bar. */
+export const backControlSlot = 56;
+
 const buttonStyle = {
   ...buttonTextStyle(),
   backgroundColor: colorScheme.secondary,
@@ -36,7 +45,13 @@ function build(): Theme {
     typography: { fontFamily: '"Lexend", sans-serif', button: { textTransform: "none" } },
     transitions: { duration: { standard: 200 } },
     components: {
-      MuiCssBaseline: { styleOverrides: { body: { backgroundColor: white } } },
+      MuiCssBaseline: {
+        styleOverrides: {
+          body: { backgroundColor: white },
+          // The browser draws its own controls in the system font; every control built on a plain button takes the page's.
+          "button, input, select, textarea": { fontFamily: "inherit" },
+        },
+      },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: "default" },
         styleOverrides: { root: { backgroundColor: colorScheme.background, color: colorScheme.onBackground, boxShadow: "none" } },
@@ -89,7 +104,14 @@ function build(): Theme {
       MuiDrawer: { styleOverrides: { paper: { backgroundColor: colorScheme.secondary } } },
       MuiDialog: { styleOverrides: { paper: { backgroundColor: colorScheme.secondary } } },
       MuiCard: { styleOverrides: { root: { backgroundColor: colorScheme.secondary } } },
-      MuiButton: { defaultProps: { disableElevation: false }, styleOverrides: { root: buttonStyle } },
+      MuiButton: {
+        defaultProps: { disableElevation: false },
+        styleOverrides: {
+          root: buttonStyle,
+          sizeMedium: { height: buttonHeights.regular },
+          sizeLarge: { height: buttonHeights.primary },
+        },
+      },
     },
   });
 }

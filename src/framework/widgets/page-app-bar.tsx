@@ -2,16 +2,17 @@ import type { CSSProperties, ReactNode } from "react";
 import { colorScheme } from "../look/color-scheme";
 import { headingTextBoldTextStyle } from "../look/text-styles";
 
-/** A page's app bar in the theme's look (#F7F7F7, a #202020 title): a leading button, the title, the actions. */
+/** A page's app bar in the theme's look (#F7F7F7, a #202020 title): the back control, the title, the actions. */
 export function PageAppBar({ leading, title, actions, style }: { leading?: ReactNode; title: string; actions?: ReactNode; style?: CSSProperties }) {
   return (
     <header
       style={{
         display: "flex",
         alignItems: "center",
-        gap: 4,
+        gap: 8,
         minHeight: 56,
-        padding: "0 4px",
+        // The back control keeps its own square at the very edge; the title and actions keep the bar's inset.
+        padding: leading ? "0 4px 0 0" : "0 4px",
         boxSizing: "border-box",
         background: colorScheme.background,
         flex: "none",

@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from "react";
 import Cropper, { type Area } from "react-easy-crop";
-import ChevronLeft from "@mui/icons-material/ChevronLeft";
 import Crop from "@mui/icons-material/Crop";
 import Close from "@mui/icons-material/Close";
 import Check from "@mui/icons-material/Check";
@@ -13,7 +12,7 @@ import { useOwned } from "../../../framework/core/use-owned";
 import { useBackHandler, useRoute } from "../../../framework/navigation/route-context";
 import { assetUrl } from "../../../framework/widgets/asset-url";
 import type { ImagePickerNotifier } from "../../../framework/widgets/image-picker";
-import { CustomIconButton, NetworkImageErrorWidget } from "../../../framework/widgets/primitives";
+import { CustomBackButton, NetworkImageErrorWidget } from "../../../framework/widgets/primitives";
 import { useScreenSize } from "../../../framework/widgets/screen-size";
 import { CropPageNotifier } from "./crop-page-notifier";
 import type { CropArea } from "./crop-picture";
@@ -50,7 +49,7 @@ function Layer({ children }: { children: ReactNode }) {
 
 function Toolbar({ leading, title, actions }: { leading: ReactNode; title: string; actions?: ReactNode }) {
   return (
-    <div style={{ display: "flex", alignItems: "center", minHeight: 56, background: pageColour, padding: "0 4px", flex: "none" }}>
+    <div style={{ display: "flex", alignItems: "center", minHeight: 56, background: pageColour, gap: 8, padding: "0 4px 0 0", flex: "none" }}>
       {leading}
       <h1 style={{ margin: 0, flex: 1, fontSize: 20, fontWeight: 600, color: "#FFFFFF" }}>{title}</h1>
       {actions}
@@ -137,7 +136,7 @@ export function CustomImageEditAndView({ imagePath, notifier: holder }: CustomIm
   return (
     <Layer>
       <Toolbar
-        leading={<CustomIconButton icon={ChevronLeft} color="#FFFFFF" bgColor={pageColour} label="Back" onPressed={() => notifier.leave()} />}
+        leading={<CustomBackButton color="#FFFFFF" onPressed={() => notifier.leave()} />}
         title="Pick a image"
         actions={
           <IconButton aria-label="Crop" disabled={!canCrop} onClick={() => notifier.openCropper()}>

@@ -1,12 +1,11 @@
 import type { ReactNode } from "react";
 import CircularProgress from "@mui/material/CircularProgress";
 import Add from "@mui/icons-material/Add";
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import Edit from "@mui/icons-material/Edit";
 import { colorScheme, white } from "../../../framework/look/color-scheme";
 import { ContainerDecoration } from "../../../framework/look/container-decoration";
 import { bodyContentTextStyle, headingTextBoldTextStyle, labelTextStyle, subHeadingTextBoldTextStyle } from "../../../framework/look/text-styles";
-import { CustomContentText, CustomIconButton, CustomRectangularImageWidget, FlexibleSizedButton } from "../../../framework/widgets/primitives";
+import { BackOverPicture, CustomContentText, CustomIconButton, CustomRectangularImageWidget, FlexibleSizedButton } from "../../../framework/widgets/primitives";
 import { CustomPopupMenuWidget, MenuItemDef } from "../../../framework/widgets/custom-popup-menu";
 import { useScreenSize } from "../../../framework/widgets/screen-size";
 import type { MenuEntry } from "../membership";
@@ -35,9 +34,7 @@ export function PictureHeader({ picture, onBack }: { picture: unknown; onBack: (
   return (
     <div style={{ position: "relative", width, maxWidth: "100%", height: height / 4, overflow: "hidden", lineHeight: 0 }}>
       <CustomRectangularImageWidget pictureFileLocations={typeof picture === "string" ? picture : ""} assetImage="assets/images/team.jpg" width={width} height={height / 4} />
-      <div style={{ position: "absolute", top: 4, left: 4 }}>
-        <CustomIconButton icon={ArrowBack} color="#F7FAFC" bgColor="transparent" onPressed={onBack} label="Back" />
-      </div>
+      <BackOverPicture onPressed={onBack} />
     </div>
   );
 }

@@ -1,5 +1,4 @@
 import { useState } from "react";
-import ChevronLeft from "@mui/icons-material/ChevronLeft";
 import ButtonBase from "@mui/material/ButtonBase";
 import type { FormDataChangeNotifier, FormDataMap } from "../../core/form-data-change-notifier";
 import { useListenable } from "../../core/change-notifier";
@@ -7,7 +6,7 @@ import { colorScheme, white } from "../../look/color-scheme";
 import { bodyContentTextStyle } from "../../look/text-styles";
 import { appNavigator } from "../../navigation/route-stack";
 import { WidgetFactory } from "../../widgets/form";
-import { CustomIconButton, FlexibleSizedButton } from "../../widgets/primitives";
+import { CustomBackButton, FlexibleSizedButton } from "../../widgets/primitives";
 import { PageAppBar } from "../../widgets/page-app-bar";
 import { useScreenSize } from "../../widgets/screen-size";
 import { Condition } from "./condition";
@@ -52,11 +51,7 @@ export function VerticalFilterTabBarWidget({ filters, formDataChangeNotifier, on
 
   return (
     <div style={{ display: "flex", flexDirection: "column", width: "100%", height: height * 0.9, backgroundColor: white }}>
-      <PageAppBar
-        leading={<CustomIconButton icon={ChevronLeft} size={40} color={onSurface} bgColor="transparent" label="Back" onPressed={() => appNavigator.pop()} />}
-        title="Filters"
-        style={{ gap: 8, padding: "4px 8px" }}
-      />
+      <PageAppBar leading={<CustomBackButton onPressed={() => appNavigator.pop()} />} title="Filters" />
       <div style={{ flex: 9, display: "flex", minHeight: 0 }}>
         <div role="tablist" aria-orientation="vertical" style={{ width: tabColumnWidth, flex: "none", overflowY: "auto", backgroundColor: colorScheme.background }}>
           {groups.map((group, index) => {

@@ -1,11 +1,10 @@
 import type { ChangeEvent } from "react";
 import ArrowBackRounded from "@mui/icons-material/ArrowBackRounded";
 import TextField from "@mui/material/TextField";
-import { colorScheme } from "../../look/color-scheme";
 import { appNavigator } from "../../navigation/route-stack";
 import { useRoute } from "../../navigation/route-context";
 import { PageAppBar } from "../page-app-bar";
-import { CustomIconButton } from "../primitives";
+import { CustomBackButton } from "../primitives";
 import { useScreenSize } from "../screen-size";
 
 /** The list pages' bar: "Pick a location" with a back button that returns nothing. */
@@ -16,7 +15,7 @@ export function PickerAppBar() {
   };
   return (
     <PageAppBar
-      leading={<CustomIconButton icon={ArrowBackRounded} color={colorScheme.onSurface} bgColor="transparent" onPressed={back} label="Back" />}
+      leading={<CustomBackButton icon={ArrowBackRounded} size={24} onPressed={back} />}
       title="Pick a location"
       style={{ gap: 8, padding: "8px 8px" }}
     />

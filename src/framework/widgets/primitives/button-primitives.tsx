@@ -6,6 +6,7 @@ import Avatar from "@mui/material/Avatar";
 import ChevronLeft from "@mui/icons-material/ChevronLeft";
 import { colorScheme } from "../../look/color-scheme";
 import { ContainerDecoration } from "../../look/container-decoration";
+import { backControlSlot } from "../../look/default-theme";
 import { subHeadingTextBoldTextStyle } from "../../look/text-styles";
 import { CustomContentText } from "./text-primitives";
 import { rippleColor, type Callback } from "./sized-buttons";
@@ -119,11 +120,35 @@ export function CustomIconWithTextButton(props: CustomIconWithTextButtonProps) {
   );
 }
 
-export function CustomBackButton({ onPressed }: { onPressed?: Callback }) {
+export interface CustomBackButtonProps {
+  onPressed?: Callback;
+  /** Over a picture the arrow is light; in an app bar, #333333. */
+  color?: string;
+  /** The left chevron at 40 unless a page's own icon or size is given. */
+  icon?: IconData;
+  size?: number;
+}
+
+/**
+ * The one back control of every page: centred in the app bar's leading square, so that, whatever its icon and
+ * size, it sits at the same place on every page. `BackOverPicture` puts the same square over a header picture.
+ */
+export function CustomBackButton({ onPressed, color, icon: Icon = ChevronLeft, size = 40 }: CustomBackButtonProps) {
   return (
-    <IconButton onClick={onPressed} disabled={!onPressed} aria-label="Back">
-      <ChevronLeft style={{ color: colorScheme.onSurface, fontSize: 40 }} />
-    </IconButton>
+    <span style={{ width: backControlSlot, height: backControlSlot, flex: "none", display: "inline-flex", alignItems: "center", justifyContent: "center" }}>
+      <IconButton onClick={onPressed} disabled={!onPressed} aria-label="Back" sx={minimumTouchArea}>
+        <Icon style={{ color: color ?? colorScheme.onSurface, fontSize: size }} />
+      </IconButton>
+    </span>
+  );
+}
+
+/** The back control over a header picture, in the place it has in an app bar. */
+export function BackOverPicture(props: CustomBackButtonProps) {
+  return (
+    <div style={{ position: "absolute", top: 0, left: 0, lineHeight: 0 }}>
+      <CustomBackButton color={colorScheme.onPrimary} {...props} />
+    </div>
   );
 }
 

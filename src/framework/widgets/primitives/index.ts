@@ -7,6 +7,7 @@ export {
   CustomIconButton,
   CustomIconWithTextButton,
   CustomBackButton,
+  BackOverPicture,
   CustomInkwellWidget,
   minimumTouchArea,
 } from "./button-primitives";
@@ -16,6 +17,7 @@ export type {
   FlexibleSizedButtonProps,
   CustomIconButtonProps,
   CustomIconWithTextButtonProps,
+  CustomBackButtonProps,
   CustomInkwellWidgetProps,
 } from "./button-primitives";
 export {

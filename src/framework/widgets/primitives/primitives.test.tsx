@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import Add from "@mui/icons-material/Add";
+import Button from "@mui/material/Button";
 import {
   CircularProfileImageWidget,
   CustomCircularImageWidget,
@@ -13,7 +14,10 @@ import {
   CustomSubHeading,
   FlexibleSizedButton,
   NormalSizedButton,
+  SmallSizedButton,
 } from "./index";
+import { buttonHeights } from "../../look/default-theme";
+import { renderInApp } from "../../../test-support/render";
 
 describe("text controls", () => {
   it("clip a heading at two lines and content text at fifteen unless told otherwise", () => {
@@ -48,6 +52,22 @@ describe("buttons", () => {
   it("draw the positive style with the given fill", () => {
     render(<FlexibleSizedButton text="Yes" color="#FF0000" methodCall={() => {}} />);
     expect(getComputedStyle(screen.getByRole("button", { name: "Yes" })).backgroundColor).toBe("rgb(255, 0, 0)");
+  });
+
+  it("take their heights from the theme: the primary action 48, every other button 38, a plain one too", () => {
+    renderInApp(
+      <>
+        <NormalSizedButton text="Continue" onPressed={() => {}} />
+        <SmallSizedButton text="Small" onPressed={() => {}} />
+        <FlexibleSizedButton text="Apply" methodCall={() => {}} />
+        <Button>OK</Button>
+      </>,
+    );
+    const height = (name: string) => getComputedStyle(screen.getByRole("button", { name })).height;
+    expect(height("Continue")).toBe(`${buttonHeights.primary}px`);
+    expect(buttonHeights.primary).toBe(48);
+    expect(["Small", "Apply", "OK"].map(height)).toEqual(Array(3).fill(`${buttonHeights.regular}px`));
+    expect(buttonHeights.regular).toBe(38);
   });
 
   it("are disabled without a callback", () => {

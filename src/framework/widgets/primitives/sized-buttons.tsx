@@ -29,7 +29,6 @@ export function FlexibleSizedButton({ methodCall, text, color, borderColor, minW
   const label = negative ? colorScheme.onBackground : (textColor ?? colorScheme.onPrimary);
   const style = {
     ...buttonTextStyle({ optionalColor: label }),
-    height: 38,
     borderRadius: "10px",
     border: `1px solid ${borderColor ?? colorScheme.primary}`,
     backgroundColor: fill,
@@ -51,15 +50,15 @@ function primaryButtonLabel(text: string): ReactNode {
   return <CustomContentText data={text} style={buttonTextStyle()} />;
 }
 
-/** A flat rounded button filled with one colour; the two sized buttons differ only in height and fill. */
-function FilledButton({ onPressed, text, height, fill }: { onPressed?: Callback; text: string; height: number; fill: string }) {
+/** A flat rounded button filled with one colour; the two sized buttons differ only in size and fill. */
+function FilledButton({ onPressed, text, size, fill }: { onPressed?: Callback; text: string; size: "large" | "medium"; fill: string }) {
   return (
     <Button
       onClick={onPressed}
       disabled={!onPressed}
+      size={size}
       sx={{
         width: "100%",
-        height,
         borderRadius: "10px",
         border: "none",
         backgroundColor: fill,
@@ -74,14 +73,14 @@ function FilledButton({ onPressed, text, height, fill }: { onPressed?: Callback;
 }
 
 export function NormalSizedButton({ onPressed, text }: { onPressed?: Callback; text: string }) {
-  return <FilledButton onPressed={onPressed} text={text} height={48} fill={colorScheme.primary} />;
+  return <FilledButton onPressed={onPressed} text={text} size="large" fill={colorScheme.primary} />;
 }
 
 export function SmallSizedButton({ onPressed, text }: { onPressed?: Callback; text: string }) {
   const { width } = useScreenSize();
   return (
     <div style={{ width: width * 0.4 }}>
-      <FilledButton onPressed={onPressed} text={text} height={38} fill={colorScheme.secondary} />
+      <FilledButton onPressed={onPressed} text={text} size="medium" fill={colorScheme.secondary} />
     </div>
   );
 }
