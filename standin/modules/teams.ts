@@ -30,8 +30,8 @@ export type FieldChecks = Readonly<Record<string, (v: unknown) => boolean>>;
 
 const optionalText = (v: unknown) => v === null || typeof v === "string";
 /** A sport of the sports table; a blank one is left to the form's own check. */
-export const sportCheck = (v: unknown) => typeof v === "string" && (v.trim() === "" || sportCodes.has(v));
-export const ageGroupCheck = (v: unknown) => isMap(v) && Object.values(v).every((x) => x === null || isScalar(x));
+const sportCheck = (v: unknown) => typeof v === "string" && (v.trim() === "" || sportCodes.has(v));
+const ageGroupCheck = (v: unknown) => isMap(v) && Object.values(v).every((x) => x === null || isScalar(x));
 
 export const teamChecks: FieldChecks = {
   name: optionalText,
