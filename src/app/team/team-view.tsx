@@ -4,6 +4,7 @@ import LocationOn from "@mui/icons-material/LocationOn";
 import Male from "@mui/icons-material/Male";
 import Person from "@mui/icons-material/Person";
 import { useListenable } from "../../framework/core/change-notifier";
+import { lookup } from "../../framework/core/shape";
 import { useOwned } from "../../framework/core/use-owned";
 import { colorScheme } from "../../framework/look/color-scheme";
 import { buttonTextStyle, labelTextStyle, subHeadingTextBoldTextStyle } from "../../framework/look/text-styles";
@@ -46,14 +47,15 @@ function Fact({ icon, label }: { icon: ReactNode; label: string }) {
 
 function TeamFacts({ info }: { info: Record<string, any> }) {
   const code = text(info.interestCode);
-  const SportIcon = InterestsUiDef.icons[code];
+  const SportIcon = lookup(InterestsUiDef.icons, code);
   const age = isMap(info.ageGroup) ? `${text(info.ageGroup.min)} - ${text(info.ageGroup.max)}` : "no age range added";
-  const gender = InterestsUiDef.genderIconAndTitle[text(info.gender) || "M"];
+  // Only a missing gender reads "M"; a blank or unknown code is the plain "Gender".
+  const gender = lookup(InterestsUiDef.genderIconAndTitle, info.gender === undefined || info.gender === null ? "M" : info.gender);
   const GenderIcon = gender?.icon ?? Male;
   const place = Utils.getLocationCityString(isMap(info.location) ? info.location : {}) ?? "";
   const tint = { color: colorScheme.primary, fontSize: 20 };
   return (
-    <div style={{ display: "flex", flexWrap: "wrap", gap: 10, padding: "4px 16px" }}>
+    <div data-testid="team-facts" style={{ display: "flex", flexWrap: "wrap", gap: 10, padding: "4px 16px" }}>
       <Fact icon={SportIcon ? <SportIcon style={tint} /> : null} label={Utils.convertToTitleCase(code)} />
       <Fact icon={<Cake style={tint} />} label={age} />
       <Fact icon={<GenderIcon style={tint} />} label={gender?.title ?? "Gender"} />

@@ -5,6 +5,7 @@ import Groups from "@mui/icons-material/Groups";
 import Person from "@mui/icons-material/Person";
 import IconButton from "@mui/material/IconButton";
 import { useListenable } from "../../framework/core/change-notifier";
+import { lookup } from "../../framework/core/shape";
 import { useOwned } from "../../framework/core/use-owned";
 import { colorScheme } from "../../framework/look/color-scheme";
 import { buttonTextStyle, headingTextBoldTextStyle, labelTextStyle, subHeadingTextBoldTextStyle } from "../../framework/look/text-styles";
@@ -23,10 +24,10 @@ import { rowTarget, teamControl, tournamentListRows, tournamentMembers, Tourname
 
 const text = (value: unknown): string => (typeof value === "string" ? value : typeof value === "number" ? String(value) : "");
 
-function Card({ width, height, elevation, children }: { width: number; height: number; elevation: number; children: React.ReactNode }) {
+function Card({ width, height, elevation, children, testId }: { width: number; height: number; elevation: number; children: React.ReactNode; testId?: string }) {
   const shadow = elevation >= 1 ? "0 1px 3px rgba(0,0,0,0.2)" : "0 0.5px 2px rgba(0,0,0,0.16)";
   return (
-    <div style={{ width, height, background: "#FFFFFF", borderRadius: 12, boxShadow: shadow, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 4, padding: 4, boxSizing: "border-box", textAlign: "center" }}>
+    <div data-testid={testId} style={{ width, height, background: "#FFFFFF", borderRadius: 12, boxShadow: shadow, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 4, padding: 4, boxSizing: "border-box", textAlign: "center" }}>
       {children}
     </div>
   );
@@ -40,13 +41,13 @@ function TintedSvg({ path, size }: { path: string; size: number }) {
 function DetailCards({ info }: { info: Record<string, any> }) {
   const { width } = useScreenSize();
   const s = width / 5;
-  const sport = InterestsUiDef.cardAssign[text(info.interestCode)];
+  const sport = lookup(InterestsUiDef.cardAssign, info.interestCode);
   const duration = isMap(info.duration) ? info.duration : undefined;
   const dates = duration ? `${text(duration.fromDate)} - ${text(duration.toDate)}` : "Date and Time not set";
   const hours = duration ? `${Utils.getHourInTime(text(duration.fromTime))} - ${Utils.getHourInTime(text(duration.toTime))}` : "Date and Time not set";
   return (
     <div style={{ display: "flex", flexWrap: "wrap", justifyContent: "space-around", gap: 8, padding: "8px 16px" }}>
-      <Card width={s} height={s} elevation={1}>
+      <Card width={s} height={s} elevation={1} testId="sport-card">
         <TintedSvg path={sport?.svgName ?? "assets/images/ic_football.svg"} size={s / 3} />
         <span style={labelTextStyle()}>{sport?.text ?? "Football"}</span>
       </Card>
