@@ -111,6 +111,21 @@ describe("slot sheet", () => {
     press("Save");
     expect(monday()).toEqual([new Slot("11:00", "10:00", "800"), new Slot("13:00", "12:00", "600")]);
   });
+
+  it.each([
+    { stored: new Slot("10:00", "nine", "500"), shown: ["Select time", "10 am"] },
+    { stored: new Slot("ten", "9:00", "500"), shown: ["9 am", "Select time"] },
+    { stored: new Slot("", "9 am", "500"), shown: ["Select time", "Select time"] },
+  ])("shows a stored time the drop-downs cannot show ($stored.from - $stored.to) as not set, to be set again", ({ stored, shown }) => {
+    notifier.addSlot("1", stored);
+    open("Monday", monday()[0]);
+    const sheet = screen.getByTestId("slot-sheet");
+    expect(within(sheet).getAllByRole("combobox").map((c) => c.textContent)).toEqual(shown);
+    choose(0, "7 am");
+    choose(1, "8 am");
+    press("Save");
+    expect(monday()).toEqual([new Slot("8:00", "7:00", "500")]);
+  });
 });
 
 describe("isFromEarlier", () => {

@@ -33,9 +33,19 @@ export function openSlotSheet(props: CustomServiceInputBottomSheetProps): Promis
   return showModalBottomSheet(() => <CustomServiceInputBottomSheet {...props} />, { isDismissible: false });
 }
 
+/** A stored time the drop-downs cannot show ("nine", say) counts as not set, so the provider sets it again. */
+function hourIdOrBlank(value: unknown): unknown {
+  const hours = (ServiceUiDef.fromTime.options ?? []) as { id: string }[];
+  return hours.some((hour) => hour.id === value) ? value : "";
+}
+
 function createState(oldSlot: Slot | undefined) {
   const serverData: Record<string, any> = oldSlot ? { from: oldSlot.from, to: oldSlot.to, rate: oldSlot.rate } : {};
   const formData = JSON.parse(JSON.stringify(serverData)) as Record<string, any>;
+  if (oldSlot) {
+    formData.from = hourIdOrBlank(formData.from);
+    formData.to = hourIdOrBlank(formData.to);
+  }
   return { formDataChangeNotifier: new FormDataChangeNotifier(formData, serverData), form: new FormScopeController() };
 }
 
