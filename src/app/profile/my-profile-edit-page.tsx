@@ -53,7 +53,7 @@ function EditForm({ state, notifier }: { state: EditState; notifier: MyProfileEd
               icon={hasInterests ? Edit : Add}
               bgColor="transparent"
               label={hasInterests ? "Edit interests" : "Add interests"}
-              onPressed={() => void notifier.editInterests()}
+              onPressed={() => notifier.editInterests()}
             />
           </div>
           {hasInterests ? (
