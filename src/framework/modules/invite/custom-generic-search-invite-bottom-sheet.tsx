@@ -90,8 +90,8 @@ function InviteSheetBody({ invitationDetails, placeholder }: CustomGenericSearch
         onSelect={(item: SearchResultItem) => afterFrame(() => provider.selectItem(item))}
         onUnselect={(item: SearchResultItem) => afterFrame(() => provider.unselectItem(item))}
         onButton={invite}
-        showButton={typeof buttonText === "string" && buttonText.length > 0}
-        buttonText={buttonText}
+        showButton={Object.hasOwn(invitationDetails, "buttonText")}
+        buttonText={typeof buttonText === "string" && buttonText.length > 0 ? buttonText : "Add"}
         titleFieldName={invitationDetails.titleFieldName}
         placeholder={placeholder}
       />
