@@ -78,7 +78,7 @@ function AddMembersRow({ notifier }: { notifier: MatchNotifier }) {
           <CustomGenericSearchInviteBottomSheet invitationDetails={entry.invitationDetails} placeholder="assets/images/ic_account.png" />
         </div>
       ),
-      { isDismissible: false },
+      { isDismissible: false, enableDrag: true, isScrollControlled: true },
     );
     // Whatever closed the sheet, the list may have changed.
     await notifier.onFetchMatchData();

@@ -27,7 +27,7 @@ function openFilterSheet(notifier: CustomSearchServiceNotifier): void {
         onApply={() => notifier.onApply()}
       />
     ),
-    { isDismissible: false },
+    { isDismissible: false, isScrollControlled: true },
   );
 }
 

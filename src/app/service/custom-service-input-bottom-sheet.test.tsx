@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { RouteStackView } from "../../framework/navigation/route-stack-view";
+import { dragDown } from "../../test-support/drag";
 import { isFromEarlier, openSlotSheet } from "./custom-service-input-bottom-sheet";
 import { ServiceNotifier, Slot } from "./service-notifier";
 
@@ -89,6 +90,16 @@ describe("slot sheet", () => {
     typeRate("500");
     press("Create");
     expect(screen.getByRole("dialog")).toHaveTextContent("Invalid time slot");
+  });
+
+  it("closes when dragged down, storing nothing", async () => {
+    const { sheet, closed } = open("Monday");
+    choose(0, "9 am");
+    choose(1, "10 am");
+    dragDown(within(sheet()).getByText("Choose time duration"), 150);
+    await waitFor(() => expect(screen.queryByTestId("slot-sheet")).toBeNull());
+    await expect(closed).resolves.toBeUndefined();
+    expect(monday()).toEqual([]);
   });
 
   it("offers as to times only the hours after the from time", () => {

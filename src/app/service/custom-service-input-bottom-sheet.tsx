@@ -30,7 +30,7 @@ export interface CustomServiceInputBottomSheetProps {
 
 /** Opens the slot sheet for one weekday, to create a slot or to edit `oldSlot`; resolves when it closes. */
 export function openSlotSheet(props: CustomServiceInputBottomSheetProps): Promise<unknown> {
-  return showModalBottomSheet(() => <CustomServiceInputBottomSheet {...props} />, { isDismissible: false });
+  return showModalBottomSheet(() => <CustomServiceInputBottomSheet {...props} />, { isDismissible: false, enableDrag: true, isScrollControlled: true });
 }
 
 /** A stored time the drop-downs cannot show ("nine", say) counts as not set, so the provider sets it again. */

@@ -68,6 +68,7 @@ function openInviteSheet(notifier: TeamNotifier): void {
   const details = invitationDetails("team", "team", notifier.id);
   void showModalBottomSheet(() => <CustomGenericSearchInviteBottomSheet invitationDetails={details} placeholder="assets/images/ic_account.svg" />, {
     isDismissible: false,
+    isScrollControlled: true,
   }).then(() => notifier.onFetchTeamData());
 }
 

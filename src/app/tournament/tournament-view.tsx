@@ -67,6 +67,7 @@ function openInviteSheet(notifier: TournamentNotifier): void {
   const details = invitationDetails("tournament", "tournamentMatch", notifier.tournamentId);
   void showModalBottomSheet(() => <CustomGenericSearchInviteBottomSheet invitationDetails={details} placeholder="assets/images/ic_account.png" />, {
     isDismissible: false,
+    isScrollControlled: true,
   }).then(() => notifier.onFetchTournamentData());
 }
 
@@ -156,7 +157,7 @@ export function TournamentView({ tournamentId }: { tournamentId: string }) {
   if (!notifier.isLoaded) return <EntityLoadState reason={notifier.loadError} onBack={back} />;
   const data = notifier.tournamentData;
   const info = isMap(data.info) ? data.info : {};
-  const openSheet = () => void showModalBottomSheet(() => <AddTeamsSheet notifier={notifier} />, { isDismissible: false });
+  const openSheet = () => void showModalBottomSheet(() => <AddTeamsSheet notifier={notifier} />, { isDismissible: false, isScrollControlled: true });
   return (
     <div style={{ position: "relative", height: "100%", background: "#FFFFFF" }}>
       <div style={{ height: "100%", overflowY: "auto", paddingBottom: 80, boxSizing: "border-box" }}>

@@ -15,6 +15,10 @@ export interface AppRoute {
   kind?: RouteKind;
   /** Dialogs and sheets: whether a tap outside (or back) closes them. */
   dismissible?: boolean;
+  /** Sheets: whether dragging the sheet down closes it. */
+  enableDrag?: boolean;
+  /** Sheets: whether the sheet may grow to the full height of the screen (else it stops at 90%). */
+  isScrollControlled?: boolean;
 }
 
 export interface RouteEntry extends AppRoute {
