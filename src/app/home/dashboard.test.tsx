@@ -156,6 +156,12 @@ describe("the dashboard", () => {
     expect(screen.getAllByText("Create")).toHaveLength(3);
   });
 
+  it("lays the tabs on black at 12% opacity", async () => {
+    showAsRoute("/home_screen", () => <HomeScreen />);
+    await screen.findByText("Videos");
+    expect(getComputedStyle(screen.getByTestId("home-screen")).backgroundColor).toBe("rgba(0, 0, 0, 0.12)");
+  });
+
   it.each<[string, string, unknown]>([
     ["Go", "/team_view", "3152899180540"],
     ["Players", "/custom_search_screen", expect.objectContaining({ name: "Players", role: "PLAYER" })],
