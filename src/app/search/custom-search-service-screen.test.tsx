@@ -41,6 +41,8 @@ describe("providerRows", () => {
 
   it.each([
     [{ entityType: "team", type: "coach", roles: ["PLAYER"] }, "team"],
+    [{ entityType: "", type: "coach", roles: ["PLAYER"] }, ""],
+    [{ entityType: null, type: "coach" }, "coach"],
     [{ type: "physio", roles: ["PLAYER"] }, "physio"],
     [{ roles: ["PLAYER", "COACH"] }, "PLAYER"],
     [{ roles: [] }, "user"],
