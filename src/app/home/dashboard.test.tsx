@@ -188,11 +188,14 @@ describe("the dashboard", () => {
     expect(screen.queryByText("Videos") !== null).toBe(header);
   });
 
-  it("shows an item without a snippet with the fallback texts", async () => {
+  it("shows an item without a snippet with the fallback texts and no picture, not even a grey one", async () => {
     feedAnswer = () => HttpResponse.json({ data: [{ id: { videoId: "z" } }] });
     render(<DashboardScreen />);
     expect(await screen.findByText("Channel")).toBeInTheDocument();
     expect(screen.getByText("Video name")).toBeInTheDocument();
+    const card = screen.getByRole("button", { name: "Video name" });
+    expect(card.querySelector("img")).toBeNull();
+    expect(getComputedStyle(card).backgroundColor).toMatch(/^(transparent|rgba\(0, 0, 0, 0\))$/);
   });
 });
 
