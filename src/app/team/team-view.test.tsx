@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { act, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
 import { Global, Prefs } from "../../framework/core/global";
 import { appNavigator } from "../../framework/navigation/route-stack";
@@ -14,6 +14,7 @@ const members = { member: [{ profile: { id: "p-1", name: "Me" }, role: ["admin"]
 mockServer([
   http.post(APIEndPoints.teamGetApiWithHeader.api, () => HttpResponse.json({ data: { info, loggedInUserActiveMemberships: memberships, loggedInUserActiveEnrolments: [] } })),
   http.post(APIEndPoints.fetchTeamMembersListApiWithHeader.api, () => HttpResponse.json({ data: members })),
+  http.post(APIEndPoints.searchApiWithHeader.api, () => HttpResponse.json({ data: [] })),
 ]);
 
 beforeEach(async () => {
@@ -52,5 +53,17 @@ describe("TeamView", () => {
     info.gender = gender;
     await openTeam();
     expect(within(screen.getByTestId("team-facts")).getByText(title)).toBeInTheDocument();
+  });
+
+  it("draws an administrator's pencil, the members' account pictures and the invite sheet on #F7F7F7", async () => {
+    memberships = [{ role: "admin" }];
+    await openTeam();
+    const pencil = screen.getByRole("button", { name: "Edit" });
+    expect(pencil.querySelector("img")).toHaveAttribute("src", "/images/ic_edit.svg");
+    const rows = screen.getAllByTestId("member-row");
+    expect(rows.map((row) => row.querySelector("img")?.getAttribute("src"))).toEqual(["/images/ic_account.svg", "/images/ic_account.svg"]);
+    fireEvent.click(screen.getByRole("button", { name: "Add members" }));
+    const found = await screen.findByText("0 Members nearby you");
+    expect(getComputedStyle(found.closest<HTMLElement>(".MuiPaper-root")!).backgroundColor).toBe("rgb(247, 247, 247)");
   });
 });

@@ -2,7 +2,6 @@ import type { ReactNode } from "react";
 import Cake from "@mui/icons-material/Cake";
 import LocationOn from "@mui/icons-material/LocationOn";
 import Male from "@mui/icons-material/Male";
-import Person from "@mui/icons-material/Person";
 import { useListenable } from "../../framework/core/change-notifier";
 import { lookup } from "../../framework/core/shape";
 import { useOwned } from "../../framework/core/use-owned";
@@ -16,7 +15,7 @@ import { FlexibleSizedButton } from "../../framework/widgets/primitives";
 import { useScreenSize } from "../../framework/widgets/screen-size";
 import { Utils } from "../../framework/widgets/utils";
 import { InterestsUiDef } from "../defs/interests-ui-def";
-import { AddMembersRow, EntityLoadState, EntityMemberLine, MemberListBox, PictureHeader, TitleRow } from "../shared/entity-page/entity-page-parts";
+import { AddMembersRow, EntityLoadState, EntityMemberLine, MemberAccountIcon, MemberListBox, PictureHeader, TitleRow } from "../shared/entity-page/entity-page-parts";
 import {
   adminMenuEntries,
   bottomControl,
@@ -69,6 +68,7 @@ function openInviteSheet(notifier: TeamNotifier): void {
   void showModalBottomSheet(() => <CustomGenericSearchInviteBottomSheet invitationDetails={details} placeholder="assets/images/ic_account.svg" />, {
     isDismissible: false,
     isScrollControlled: true,
+    backgroundColor: "#F7F7F7",
   }).then(() => notifier.onFetchTeamData());
 }
 
@@ -100,7 +100,7 @@ function MemberLines({ notifier }: { notifier: TeamNotifier }) {
   const viewerId = viewerProfileId();
   const admin = notifier.isAdmin;
   const rows = memberListRows(notifier.teamMembersData, admin, viewerId, "team");
-  const icon = <Person style={{ color: colorScheme.primary }} />;
+  const icon = <MemberAccountIcon />;
   return (
     <MemberListBox>
       {rows.map((line, index) => {

@@ -1,8 +1,6 @@
 import Check from "@mui/icons-material/Check";
 import Close from "@mui/icons-material/Close";
-import CurrencyRupee from "@mui/icons-material/CurrencyRupee";
 import Groups from "@mui/icons-material/Groups";
-import Person from "@mui/icons-material/Person";
 import IconButton from "@mui/material/IconButton";
 import { useListenable } from "../../framework/core/change-notifier";
 import { lookup } from "../../framework/core/shape";
@@ -13,12 +11,11 @@ import { CustomGenericSearchInviteBottomSheet } from "../../framework/modules/in
 import { showModalBottomSheet } from "../../framework/navigation/dialogs";
 import { useRoute } from "../../framework/navigation/route-context";
 import { appNavigator } from "../../framework/navigation/route-stack";
-import { assetUrl } from "../../framework/widgets/asset-url";
-import { FlexibleSizedButton } from "../../framework/widgets/primitives";
+import { FlexibleSizedButton, TintedSvgIcon } from "../../framework/widgets/primitives";
 import { useScreenSize } from "../../framework/widgets/screen-size";
 import { Utils } from "../../framework/widgets/utils";
 import { InterestsUiDef } from "../defs/interests-ui-def";
-import { AddMembersRow, EntityLoadState, EntityMemberLine, MemberListBox, PictureHeader, TitleRow } from "../shared/entity-page/entity-page-parts";
+import { AddMembersRow, EntityLoadState, EntityMemberLine, MemberAccountIcon, MemberListBox, PictureHeader, TitleRow } from "../shared/entity-page/entity-page-parts";
 import { currentWord, invitationDetails, isMap, membersHeading, partyNameOf, viewerProfileId, type MenuEntry } from "../shared/membership";
 import { rowTarget, teamControl, tournamentListRows, tournamentMembers, TournamentNotifier, type AdminTeamEntry } from "./tournament-notifier";
 
@@ -33,11 +30,6 @@ function Card({ width, height, elevation, children, testId }: { width: number; h
   );
 }
 
-function TintedSvg({ path, size }: { path: string; size: number }) {
-  const url = `url(${assetUrl(path)})`;
-  return <span aria-hidden style={{ width: size, height: size, backgroundColor: colorScheme.primary, maskImage: url, WebkitMaskImage: url, maskSize: "contain", WebkitMaskSize: "contain", maskRepeat: "no-repeat", WebkitMaskRepeat: "no-repeat", maskPosition: "center" }} />;
-}
-
 function DetailCards({ info }: { info: Record<string, any> }) {
   const { width } = useScreenSize();
   const s = width / 5;
@@ -48,15 +40,15 @@ function DetailCards({ info }: { info: Record<string, any> }) {
   return (
     <div style={{ display: "flex", flexWrap: "wrap", justifyContent: "space-around", gap: 8, padding: "8px 16px" }}>
       <Card width={s} height={s} elevation={1} testId="sport-card">
-        <TintedSvg path={sport?.svgName ?? "assets/images/ic_football.svg"} size={s / 3} />
+        <TintedSvgIcon src={sport?.svgName ?? "assets/images/ic_football.svg"} size={s / 3} />
         <span style={labelTextStyle()}>{sport?.text ?? "Football"}</span>
       </Card>
       <Card width={2 * s} height={s} elevation={1}>
         <span style={subHeadingTextBoldTextStyle({ optionalColor: colorScheme.primary })}>{dates}</span>
         <span style={labelTextStyle({ optionalColor: "#333333" })}>{hours}</span>
       </Card>
-      <Card width={s} height={s} elevation={0.5}>
-        <CurrencyRupee style={{ color: colorScheme.primary, width: s / 3, height: s / 3 }} />
+      <Card width={s} height={s} elevation={0.5} testId="prize-card">
+        <TintedSvgIcon src="assets/images/ic_rupee_icon.svg" size={s / 3} />
         <span style={labelTextStyle()}>{Utils.getIndianRupee(text(info.priceMoney))}</span>
       </Card>
     </div>
@@ -68,6 +60,7 @@ function openInviteSheet(notifier: TournamentNotifier): void {
   void showModalBottomSheet(() => <CustomGenericSearchInviteBottomSheet invitationDetails={details} placeholder="assets/images/ic_account.png" />, {
     isDismissible: false,
     isScrollControlled: true,
+    backgroundColor: "#F7F7F7",
   }).then(() => notifier.onFetchTournamentData());
 }
 
@@ -123,7 +116,7 @@ function AddTeamsSheet({ notifier }: { notifier: TournamentNotifier }) {
 function MemberLines({ notifier }: { notifier: TournamentNotifier }) {
   const { height } = useScreenSize();
   const rows = tournamentListRows(notifier.tournamentData, notifier.isAdmin, viewerProfileId());
-  const accountIcon = <Person style={{ color: colorScheme.primary }} />;
+  const accountIcon = <MemberAccountIcon />;
   const groupsIcon = <Groups style={{ color: colorScheme.primary }} />;
   return (
     <MemberListBox height={height / 3.3}>

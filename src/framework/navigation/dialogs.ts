@@ -16,12 +16,14 @@ export interface BottomSheetOptions {
   enableDrag?: boolean;
   /** The sheet may take the full height of the screen. */
   isScrollControlled?: boolean;
+  /** The sheet's colour under its content; white unless given. */
+  backgroundColor?: string;
 }
 
 /** Opens a bottom sheet as a route; resolves with the value it is popped with. */
 export function showModalBottomSheet<T = unknown>(
   build: () => ReactNode,
-  { isDismissible = true, enableDrag = false, isScrollControlled = false }: BottomSheetOptions = {},
+  { isDismissible = true, enableDrag = false, isScrollControlled = false, backgroundColor }: BottomSheetOptions = {},
 ): Promise<T | undefined> {
-  return appNavigator.push<T>({ settings: {}, build, kind: "sheet", dismissible: isDismissible, enableDrag, isScrollControlled });
+  return appNavigator.push<T>({ settings: {}, build, kind: "sheet", dismissible: isDismissible, enableDrag, isScrollControlled, backgroundColor });
 }

@@ -92,7 +92,7 @@ export function RouteOverlay({ entry, stack, visible }: { entry: RouteEntry; sta
   };
   return (
     <Drawer anchor="bottom" open={visible} keepMounted onClose={close} transitionDuration={0} disableRestoreFocus
-      slotProps={{ paper: { style: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: entry.isScrollControlled ? "100%" : "90%" } } }}>
+      slotProps={{ paper: { style: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: entry.isScrollControlled ? "100%" : "90%", background: entry.backgroundColor ?? "#FFFFFF" } } }}>
       {entry.enableDrag ? <DragToClose onClose={dragged}>{content}</DragToClose> : content}
     </Drawer>
   );

@@ -19,6 +19,8 @@ export interface AppRoute {
   enableDrag?: boolean;
   /** Sheets: whether the sheet may grow to the full height of the screen (else it stops at 90%). */
   isScrollControlled?: boolean;
+  /** Sheets: the colour under the content (white unless given). */
+  backgroundColor?: string;
 }
 
 export interface RouteEntry extends AppRoute {

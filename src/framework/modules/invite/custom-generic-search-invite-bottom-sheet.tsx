@@ -2,7 +2,6 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from "
 import CircularProgress from "@mui/material/CircularProgress";
 import { useListenable } from "../../core/change-notifier";
 import { ScreenStateEnum } from "../../core/enums";
-import { white } from "../../look/color-scheme";
 import { bodyContentTextStyle } from "../../look/text-styles";
 import { afterFrame, appNavigator } from "../../navigation/route-stack";
 import { useRoute } from "../../navigation/route-context";
@@ -98,7 +97,8 @@ function InviteSheetBody({ invitationDetails, placeholder }: CustomGenericSearch
     );
   }
   return (
-    <div style={{ height: height * 0.8, paddingTop: 16, boxSizing: "border-box", display: "flex", flexDirection: "column", backgroundColor: white }}>
+    // No colour of its own: it lies on the colour of the sheet that holds it.
+    <div style={{ height: height * 0.8, paddingTop: 16, boxSizing: "border-box", display: "flex", flexDirection: "column" }}>
       {content}
     </div>
   );
