@@ -34,8 +34,8 @@ function scriptedGateway() {
     Gateway,
     sheets,
     pay: (id: string) => last().options.handler({ razorpay_payment_id: id }),
-    fail: (description: string, metadata?: unknown) =>
-      last().failed!({ error: { code: "BAD_REQUEST_ERROR", description, metadata } }),
+    fail: (description: string, metadata?: unknown, code: unknown = "BAD_REQUEST_ERROR") =>
+      last().failed!({ error: { code, description, metadata } }),
     dismiss: () => last().options.modal.ondismiss(),
     wallet: (name: string) => last().options.external.handler({ wallet: name }),
   };
@@ -90,6 +90,21 @@ describe("WebCheckoutClient", () => {
         response: { code: CheckoutErrorCode.unknownError, description: "Card declined", metadata: { payment_id: "pay_3" } },
       },
     },
+    ...[
+      { code: 502, shown: 502 },
+      { code: 0, shown: 0 },
+      { code: "GATEWAY_ERROR", shown: CheckoutErrorCode.unknownError },
+      { code: 4.5, shown: CheckoutErrorCode.unknownError },
+      { code: "502", shown: CheckoutErrorCode.unknownError },
+      { code: undefined, shown: CheckoutErrorCode.unknownError },
+    ].map(({ code, shown }) => ({
+      name: `a failure with the code ${JSON.stringify(code)}, then the sheet closed`,
+      act: (g: ReturnType<typeof scriptedGateway>) => {
+        g.fail("Declined", undefined, code);
+        g.dismiss();
+      },
+      expected: { event: "payment.error", response: { code: shown, description: "Declined", metadata: null } },
+    })),
     {
       name: "the sheet closed without paying",
       act: (g: ReturnType<typeof scriptedGateway>) => g.dismiss(),

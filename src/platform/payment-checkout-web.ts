@@ -73,11 +73,12 @@ function mapOrNull(value: unknown): Record<string, unknown> | null {
   return value !== null && typeof value === "object" && !Array.isArray(value) ? { ...(value as Record<string, unknown>) } : null;
 }
 
-/** The gateway's "payment.failed" answer; its codes are words, so the number is the gateway's unknown-error code. */
+/** The gateway's "payment.failed" answer: a whole-number code as it came; a word code becomes the unknown-error code. */
 function failureOf(response: any): PaymentFailureResponse {
   const error = response?.error;
+  const code: unknown = error?.code;
   return {
-    code: CheckoutErrorCode.unknownError,
+    code: typeof code === "number" && Number.isInteger(code) ? code : CheckoutErrorCode.unknownError,
     description: textOrNull(error?.description),
     metadata: mapOrNull(error?.metadata),
   };

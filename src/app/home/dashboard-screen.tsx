@@ -96,7 +96,7 @@ export function VideoCardTile({ item, width, height }: { item: YtVideoItemModel;
       type="button"
       aria-label={title}
       onClick={() => void openVideo(item)}
-      style={{ ...tapReset, position: "relative", flex: "none", width, height, marginRight: 12, borderRadius: 12, overflow: "hidden", background: "#DDDDDD" }}
+      style={{ ...tapReset, position: "relative", flex: "none", width, height, marginRight: 12, borderRadius: 12, overflow: "hidden", background: "transparent" }}
     >
       {picture && <img src={picture} alt="" style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover", borderRadius: 12 }} />}
       <span style={{ position: "absolute", inset: 0, background: "linear-gradient(to top, #202020, rgba(32,32,32,0))" }} />

@@ -156,6 +156,12 @@ describe("the dashboard", () => {
     expect(screen.getAllByText("Create")).toHaveLength(3);
   });
 
+  it("lays the tabs on black at 12% opacity", async () => {
+    showAsRoute("/home_screen", () => <HomeScreen />);
+    await screen.findByText("Videos");
+    expect(getComputedStyle(screen.getByTestId("home-screen")).backgroundColor).toBe("rgba(0, 0, 0, 0.12)");
+  });
+
   it.each<[string, string, unknown]>([
     ["Go", "/team_view", "3152899180540"],
     ["Players", "/custom_search_screen", expect.objectContaining({ name: "Players", role: "PLAYER" })],
@@ -182,11 +188,14 @@ describe("the dashboard", () => {
     expect(screen.queryByText("Videos") !== null).toBe(header);
   });
 
-  it("shows an item without a snippet with the fallback texts", async () => {
+  it("shows an item without a snippet with the fallback texts and no picture, not even a grey one", async () => {
     feedAnswer = () => HttpResponse.json({ data: [{ id: { videoId: "z" } }] });
     render(<DashboardScreen />);
     expect(await screen.findByText("Channel")).toBeInTheDocument();
     expect(screen.getByText("Video name")).toBeInTheDocument();
+    const card = screen.getByRole("button", { name: "Video name" });
+    expect(card.querySelector("img")).toBeNull();
+    expect(getComputedStyle(card).backgroundColor).toMatch(/^(transparent|rgba\(0, 0, 0, 0\))$/);
   });
 });
 

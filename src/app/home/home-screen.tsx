@@ -41,7 +41,8 @@ export function HomeScreen(_props: { index?: number }) {
   const index = notifier.selectedIndex;
   const tab = homeTabs[index] ?? homeTabs[0]!;
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#1F000000" }}>
+    // Black at 12% opacity (the alpha byte first in "#1F000000").
+    <div data-testid="home-screen" style={{ display: "flex", flexDirection: "column", height: "100%", background: "rgba(0, 0, 0, 0.12)" }}>
       <div key={index} style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", overflow: "hidden" }}>
         <PageErrorBoundary>
           <Suspense fallback={<PageLoading />}>{tab.page()}</Suspense>

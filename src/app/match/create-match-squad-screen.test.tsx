@@ -4,6 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { RouteStackView } from "../../framework/navigation/route-stack-view";
 import { SnackBarHost, snackBarQueue } from "../../framework/widgets/snack-bar";
+import { dragDown } from "../../test-support/drag";
 import { CreateMatchSquadScreen } from "./create-match-squad-screen";
 import { CreateMatchSquadScreenParams } from "./match-arguments";
 import { MatchSquadCreateNotifier } from "./squad-create-notifier";
@@ -137,6 +138,17 @@ describe("CreateMatchSquadScreen", () => {
     expect(backEnd.seen.filter((s) => s.endpoint === "squadUpdate").map((s) => s.body)).toEqual([
       { id: "m-1", data: { "sq-a": ["p-1"], "sq-b": ["p-3"] }, type: "matchSquad" },
     ]);
+  });
+
+  it("closes the member sheet when it is dragged down, keeping the ticks made", async () => {
+    releaseRead();
+    open(new CreateMatchSquadScreenParams({ matchData: matchData(), isAdmin: true }));
+    await waitFor(() => expect(screen.getByRole("button", { name: "Save" })).toBeEnabled());
+    await userEvent.click(screen.getAllByRole("button", { name: "Edit squads" })[0]!);
+    await userEvent.click(await screen.findByRole("button", { name: "Ravi in Blue" }));
+    dragDown(screen.getByText("3 Members"), 150);
+    await waitFor(() => expect(routeNames()).toEqual(["/match_view_trial", "/create_squad"]));
+    expect(within(screen.getByRole("region", { name: "Blue" })).getByText("Ravi")).toBeVisible();
   });
 
   it("keeps the page and the split when the save is refused", async () => {

@@ -3,7 +3,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { useListenable } from "../../framework/core/change-notifier";
 import { colorScheme, white } from "../../framework/look/color-scheme";
 import { labelTextStyle } from "../../framework/look/text-styles";
-import { assetUrl } from "../../framework/widgets/asset-url";
+import { MemberAccountIcon } from "../shared/entity-page/entity-page-parts";
 import { showModalBottomSheet } from "../../framework/navigation/dialogs";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { CustomGenericSearchInviteBottomSheet } from "../../framework/modules/invite";
@@ -45,16 +45,12 @@ function EntryMenu({ entries, notifier }: { entries: MenuEntry[]; notifier: Matc
   );
 }
 
-// The picture is drawn in the theme's colour already; a mask would flatten its two tones.
-function Avatar() {
-  return <img src={assetUrl("assets/images/ic_account.svg")} alt="" style={{ width: 40, height: 40, borderRadius: "50%", flex: "none" }} />;
-}
 
 function MemberRow({ title, word, onTap, menu }: { title: string; word: string; onTap: () => void; menu?: React.ReactNode }) {
   return (
     <div data-testid="member-row" style={{ display: "flex", alignItems: "center", ...rowRule }}>
       <ButtonBase onClick={onTap} sx={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "flex-start", gap: "12px", padding: "8px" }}>
-        <Avatar />
+        <MemberAccountIcon />
         <div style={{ flex: 1, minWidth: 0, textAlign: "left" }}>
           <CustomSubHeading text={title} />
         </div>
@@ -78,7 +74,7 @@ function AddMembersRow({ notifier }: { notifier: MatchNotifier }) {
           <CustomGenericSearchInviteBottomSheet invitationDetails={entry.invitationDetails} placeholder="assets/images/ic_account.png" />
         </div>
       ),
-      { isDismissible: false },
+      { isDismissible: false, enableDrag: true, isScrollControlled: true },
     );
     // Whatever closed the sheet, the list may have changed.
     await notifier.onFetchMatchData();

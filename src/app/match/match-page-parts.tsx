@@ -9,17 +9,12 @@ import { colorScheme, white } from "../../framework/look/color-scheme";
 import { bodyContentTextStyle, labelTextStyle } from "../../framework/look/text-styles";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { assetUrl } from "../../framework/widgets/asset-url";
-import { BackOverPicture, CustomContentText, CustomHeading, CustomIconButton, CustomSubHeading } from "../../framework/widgets/primitives";
+import { BackOverPicture, CustomContentText, CustomHeading, CustomIconButton, CustomSubHeading, TintedSvgIcon } from "../../framework/widgets/primitives";
 import { useScreenSize } from "../../framework/widgets/screen-size";
 import { Utils } from "../../framework/widgets/utils";
+import { EditPencil } from "../shared/entity-page/entity-page-parts";
 import { matchHeaderPicture } from "./match-form-notifier";
 import { isRecord, textOf } from "./match-records";
-
-/** A picture drawn in one colour: the SVG is the mask, the colour fills it. */
-export function TintedIcon({ src, size, color = colorScheme.primary }: { src: string; size: number; color?: string }) {
-  const mask = `url("${assetUrl(src)}") center / contain no-repeat`;
-  return <div aria-hidden style={{ width: size, height: size, flex: "none", backgroundColor: color, mask, WebkitMask: mask }} />;
-}
 
 export function MatchHeader({ interestCode }: { interestCode: unknown }) {
   const { width, height } = useScreenSize();
@@ -48,11 +43,7 @@ export function MatchTitle({ name, isAdmin, onEdit }: { name: string; isAdmin: b
       <div style={{ width: width - 60 }}>
         <CustomHeading name={name} />
       </div>
-      {isAdmin && (
-        <ButtonBase aria-label="Edit match" onClick={onEdit} sx={{ borderRadius: "50%", padding: "6px" }}>
-          <TintedIcon src="assets/images/ic_edit.svg" size={20} />
-        </ButtonBase>
-      )}
+      {isAdmin && <EditPencil label="Edit match" onEdit={onEdit} />}
     </div>
   );
 }
@@ -120,7 +111,7 @@ export function ClickableCard({ label, icon, onTap }: { label: string; icon: str
         onClick={onTap}
         sx={{ width: "100%", minHeight: width / 5, display: "flex", flexDirection: "column", gap: "6px", borderRadius: "12px", padding: "8px" }}
       >
-        <TintedIcon src={icon} size={width / 15} />
+        <TintedSvgIcon src={icon} size={width / 15} />
         <span style={labelTextStyle({ optionalColor: "#333333" })}>{label}</span>
       </ButtonBase>
     </Paper>

@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { RouteStackView } from "../../framework/navigation/route-stack-view";
@@ -10,6 +10,7 @@ import { applyNumberFields } from "./result-sheet";
 import { matchData, squadBackEnd } from "./squad-test-support";
 
 const backEnd = squadBackEnd();
+afterEach(() => vi.unstubAllGlobals());
 
 describe("the sheet's number rule", () => {
   it.each([
@@ -120,6 +121,20 @@ describe("MatchResultScreen", () => {
     await userEvent.click(screen.getByRole("button", { name: "Edit Red result" }));
     await userEvent.click(await screen.findByRole("combobox", { name: "Best batsman" }));
     expect(screen.getAllByRole("option").map((o) => o.textContent)).toEqual(["Asha"]);
+  });
+
+  it("keeps the edit sheet above the on-screen keyboard", async () => {
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+    vi.stubGlobal("visualViewport", viewport);
+    open(true);
+    await userEvent.click(await screen.findByRole("button", { name: "Edit Red result" }));
+    const sheet = await screen.findByTestId("result-sheet");
+    expect(sheet.style.paddingBottom).toBe("16px");
+    act(() => {
+      viewport.height = window.innerHeight - 300;
+      viewport.dispatchEvent(new Event("resize"));
+    });
+    expect(sheet.style.paddingBottom).toBe("316px");
   });
 
   it("sends nothing on Cancel", async () => {

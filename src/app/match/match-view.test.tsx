@@ -73,7 +73,8 @@ describe("MatchView", () => {
     expect(screen.getByText("2 Members")).toBeInTheDocument();
     expect(screen.getByText("Add members")).toBeInTheDocument();
     expect(memberNames()).toEqual(["You", "Asha", "Ravi"]);
-    expect(screen.getByRole("button", { name: "Edit match" })).toBeInTheDocument();
+    // The same pencil as on the team and tournament pages: the picture as drawn.
+    expect(screen.getByRole("button", { name: "Edit match" }).querySelector("img")).toHaveAttribute("src", "/images/ic_edit.svg");
     expect(screen.queryByRole("button", { name: "Request" })).toBeNull();
   });
 

@@ -11,6 +11,7 @@ import { Utils } from "../../framework/widgets/utils";
 import type { ResultSlotGroup } from "./result-game-config";
 import type { MatchResultNotifier, ResultOption } from "./result-notifier";
 import type { JsonMap } from "./squad-models";
+import { useKeyboardInset } from "../shared/keyboard-inset";
 
 /** A whole number as a person types it: digits with an optional sign. */
 export function isWholeNumber(text: string): boolean {
@@ -107,6 +108,7 @@ function DynamicDropDown({ label, options, value, onChanged }: { label: string; 
 /** Edits the slots of one result row; "Update" sends the row and closes the sheet without waiting. */
 export function MatchResultBottomSheet(target: EditTarget) {
   const route = useRoute()?.entry;
+  const keyboard = useKeyboardInset();
   const [updatedMap] = useState(() => target.paramsValues);
   const slots = Object.entries(target.paramsConfig);
   const numberSlots = slots.filter(([, def]) => def.inputType === "number");
@@ -128,7 +130,7 @@ export function MatchResultBottomSheet(target: EditTarget) {
   };
 
   return (
-    <div style={{ width: "100%", boxSizing: "border-box", padding: "16px 8px", background: "#FFFFFF" }}>
+    <div data-testid="result-sheet" style={{ width: "100%", boxSizing: "border-box", padding: "16px 8px", paddingBottom: 16 + keyboard, background: "#FFFFFF" }}>
       {numberSlots.map(([key, def]) => (
         <DynamicTextField key={key} label={def.label} value={texts[key] ?? ""} onChange={(text) => setTexts((t) => ({ ...t, [key]: text }))} />
       ))}

@@ -99,7 +99,7 @@ function MemberRow({ member, notifier }: { member: Member; notifier: MatchSquadC
 /** The pencil of a squad card; every card opens the same sheet, which covers all squads. */
 export function SquadEditButton({ notifier }: { notifier: MatchSquadCreateNotifier }) {
   useListenable(notifier);
-  const open = () => void showModalBottomSheet(() => <MemberListBottomSheet notifier={notifier} />);
+  const open = () => void showModalBottomSheet(() => <MemberListBottomSheet notifier={notifier} />, { enableDrag: true, isScrollControlled: true });
   return (
     <CustomIconButton
       icon={Edit}

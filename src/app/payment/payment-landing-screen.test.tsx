@@ -7,6 +7,7 @@ import { FakePaymentCheckout, type FakeCheckoutClient } from "../../platform/pay
 import { paymentCheckout } from "../../platform/payment-checkout";
 import { PaymentDetailsModel } from "./payment-details-model";
 import { PaymentLandingScreen } from "./payment-landing-screen";
+import { subHeadingTextBoldTextStyle } from "../../framework/look/text-styles";
 import { formatDateString } from "./payment-landing-notifier";
 
 const details = new PaymentDetailsModel({
@@ -73,6 +74,18 @@ describe("PaymentLandingScreen", () => {
     const payer = screen.getByRole("region", { name: "Your details" });
     expect(within(payer).getByText("Arjun Menon")).toBeInTheDocument();
     expect(within(payer).getByText(/Fort Kochi/)).toBeInTheDocument();
+  });
+
+  it("writes the bar's total and its amount alike, in white in the bold sub-heading style", async () => {
+    await open(undefined);
+    const label = screen.getByText("Total:");
+    const amount = within(label.parentElement!).getByText("₹ 500");
+    const look = (element: HTMLElement) => {
+      const style = getComputedStyle(element);
+      return [style.fontSize, style.fontWeight, style.color];
+    };
+    expect(look(amount)).toEqual(look(label));
+    expect(look(label)).toEqual(["16px", String(subHeadingTextBoldTextStyle().fontWeight), "rgb(255, 255, 255)"]);
   });
 
   it("says when the stored profile has no name or place", async () => {

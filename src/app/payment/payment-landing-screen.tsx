@@ -103,7 +103,7 @@ export function PaymentLandingScreen({ details }: { details: PaymentDetailsModel
       >
         <div>
           <CustomSubHeading text="Total:" style={subHeadingTextBoldTextStyle({ optionalColor: white })} />
-          <CustomSubHeading text={rupees(amount)} style={{ ...subHeadingTextBoldTextStyle({ optionalColor: white }), fontWeight: 700 }} />
+          <CustomSubHeading text={rupees(amount)} style={subHeadingTextBoldTextStyle({ optionalColor: white })} />
         </div>
         <FlexibleSizedButton text="Continue" color={white} textColor={colorScheme.primary} borderColor={white} methodCall={() => notifier.onContinue()} />
       </div>

@@ -117,7 +117,10 @@ describe("the entity search page", () => {
 
   it.each([
     [{ entityType: "team", type: "x" }, "team"],
+    [{ entityType: "", type: "team" }, ""],
+    [{ entityType: null, type: "team" }, "team"],
     [{ type: "tournamentMatch" }, "tournamentMatch"],
+    [{ type: "" }, ""],
     [{}, "user"],
   ])("types the row %j as %s", (row, type) => {
     expect(rowTypeOf(row)).toBe(type);

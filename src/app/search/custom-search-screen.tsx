@@ -47,7 +47,7 @@ export function CustomSearchScreen({ args }: { args: SearchScreenArguments }) {
   const openFilters = () =>
     void showModalBottomSheet(
       () => <VerticalFilterTabBarWidget filters={notifier.filterGroups} formDataChangeNotifier={notifier.formDataChangeNotifier} onApply={() => notifier.onApply()} />,
-      { isDismissible: false },
+      { isDismissible: false, isScrollControlled: true },
     );
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F7F7F7" }}>

@@ -5,6 +5,7 @@ import type { FilterDef } from "../../framework/modules/search/filter-def";
 import type { SearchResultItem } from "../../framework/modules/search/search-request-body";
 import { CommonUiDefs } from "../defs/common-ui-defs";
 import { FeedUiDef } from "../defs/feed-ui-def";
+import { rowTypeOf } from "../shared/search-result-row";
 
 export const providerSearchRoute = "/custom_search_service_screen";
 
@@ -31,13 +32,9 @@ function firstRole(item: SearchResultItem): string | undefined {
   return typeof first === "string" ? first : undefined;
 }
 
-function textOf(value: unknown): string | undefined {
-  return typeof value === "string" ? value : undefined;
-}
-
 /** The row's type: "entityType", else "type", else its first role, else "user". */
 export function providerRowType(item: SearchResultItem): string {
-  return textOf(item.entityType) ?? textOf(item.type) ?? firstRole(item) ?? "user";
+  return rowTypeOf(item, firstRole(item));
 }
 
 /** One row per run of consecutive items of the same service: the run's first item. */

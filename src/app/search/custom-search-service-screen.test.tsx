@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
 import { mockServer } from "../../test-support/mock-server";
 import { Global, Prefs } from "../../framework/core/global";
@@ -41,6 +41,8 @@ describe("providerRows", () => {
 
   it.each([
     [{ entityType: "team", type: "coach", roles: ["PLAYER"] }, "team"],
+    [{ entityType: "", type: "coach", roles: ["PLAYER"] }, ""],
+    [{ entityType: null, type: "coach" }, "coach"],
     [{ type: "physio", roles: ["PLAYER"] }, "physio"],
     [{ roles: ["PLAYER", "COACH"] }, "PLAYER"],
     [{ roles: [] }, "user"],
@@ -142,6 +144,19 @@ describe("CustomSearchServiceScreen", () => {
     await settle();
     expect(screen.getByTestId("FilterListIcon")).toBeInTheDocument();
     expect(seen).toHaveLength(2);
+  });
+
+  it("searches again when the list is pulled down, with the indicator the other lists have", async () => {
+    await open();
+    expect(seen).toHaveLength(1);
+    const list = screen.getByRole("list", { name: "Results" });
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
+    expect(within(list).getByRole("progressbar", { name: "Refreshing" })).toBeInTheDocument();
+    fireEvent.touchEnd(list, { touches: [] });
+    await settle();
+    expect(seen).toHaveLength(2);
+    expect(within(list).queryByRole("progressbar", { name: "Refreshing" })).toBeNull();
   });
 
   it("sends each keystroke's text as the name", async () => {

@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState, type TouchEvent } from "react";
-import CircularProgress from "@mui/material/CircularProgress";
+import { useEffect } from "react";
 import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
 import FilterAltOutlined from "@mui/icons-material/FilterAltOutlined";
@@ -11,12 +10,11 @@ import { CustomBuildListTile } from "../../framework/modules/search/custom-build
 import { VerticalFilterTabBarWidget } from "../../framework/modules/search/vertical-filter-tab-bar-widget";
 import { colorScheme } from "../../framework/look/color-scheme";
 import { showModalBottomSheet } from "../../framework/navigation/dialogs";
+import { PullToRefresh } from "../../framework/widgets/pull-to-refresh";
 import { useScreenSize } from "../../framework/widgets/screen-size";
 import { CommonFrameworkUiDefs } from "../defs/common-framework-ui-defs";
 import { BackTitleAppBar } from "../shared/back-title-app-bar";
 import { CustomSearchServiceNotifier } from "./custom-search-service-notifier";
-
-const pullDistance = 64;
 
 function openFilterSheet(notifier: CustomSearchServiceNotifier): void {
   void showModalBottomSheet(
@@ -27,7 +25,7 @@ function openFilterSheet(notifier: CustomSearchServiceNotifier): void {
         onApply={() => notifier.onApply()}
       />
     ),
-    { isDismissible: false },
+    { isDismissible: false, isScrollControlled: true },
   );
 }
 
@@ -68,38 +66,9 @@ function SearchBox({ notifier }: { notifier: CustomSearchServiceNotifier }) {
 /** The rows, pulled down from the top to search again. */
 function ResultList({ notifier }: { notifier: CustomSearchServiceNotifier }) {
   useListenable(notifier.searchNotifier);
-  const list = useRef<HTMLDivElement>(null);
-  const start = useRef<number | undefined>(undefined);
-  const [pulled, setPulled] = useState(0);
-
-  const onTouchStart = (e: TouchEvent) => {
-    start.current = (list.current?.scrollTop ?? 0) <= 0 ? e.touches[0]?.clientY : undefined;
-  };
-  const onTouchMove = (e: TouchEvent) => {
-    if (start.current === undefined) return;
-    setPulled(Math.max(0, Math.min(pullDistance * 1.5, (e.touches[0]?.clientY ?? 0) - start.current)));
-  };
-  const onTouchEnd = () => {
-    // The search returns once it is sent, so the indicator closes at once.
-    if (pulled >= pullDistance) notifier.onSearchTextChanged();
-    start.current = undefined;
-    setPulled(0);
-  };
-
   return (
-    <div
-      ref={list}
-      data-testid="provider-results"
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain" }}
-    >
-      {pulled > 0 && (
-        <div style={{ height: pulled, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <CircularProgress size={24} thickness={2.5} variant="determinate" value={Math.min(100, (pulled / pullDistance) * 100)} />
-        </div>
-      )}
+    // The search returns once it is sent, so the indicator closes at once.
+    <PullToRefresh onRefresh={() => notifier.onSearchTextChanged()}>
       {notifier.rows.map((row) => (
         <div key={row.index} style={{ marginBottom: 2 }}>
           <CustomBuildListTile
@@ -116,7 +85,7 @@ function ResultList({ notifier }: { notifier: CustomSearchServiceNotifier }) {
           />
         </div>
       ))}
-    </div>
+    </PullToRefresh>
   );
 }
 

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { RouteStackView } from "../../framework/navigation/route-stack-view";
+import { dragDown } from "../../test-support/drag";
 import { isFromEarlier, openSlotSheet } from "./custom-service-input-bottom-sheet";
 import { ServiceNotifier, Slot } from "./service-notifier";
 
@@ -91,6 +92,16 @@ describe("slot sheet", () => {
     expect(screen.getByRole("dialog")).toHaveTextContent("Invalid time slot");
   });
 
+  it("closes when dragged down, storing nothing", async () => {
+    const { sheet, closed } = open("Monday");
+    choose(0, "9 am");
+    choose(1, "10 am");
+    dragDown(within(sheet()).getByText("Choose time duration"), 150);
+    await waitFor(() => expect(screen.queryByTestId("slot-sheet")).toBeNull());
+    await expect(closed).resolves.toBeUndefined();
+    expect(monday()).toEqual([]);
+  });
+
   it("offers as to times only the hours after the from time", () => {
     open("Monday");
     choose(0, "9 pm");
@@ -110,6 +121,21 @@ describe("slot sheet", () => {
     typeRate("800");
     press("Save");
     expect(monday()).toEqual([new Slot("11:00", "10:00", "800"), new Slot("13:00", "12:00", "600")]);
+  });
+
+  it.each([
+    { stored: new Slot("10:00", "nine", "500"), shown: ["Select time", "10 am"] },
+    { stored: new Slot("ten", "9:00", "500"), shown: ["9 am", "Select time"] },
+    { stored: new Slot("", "9 am", "500"), shown: ["Select time", "Select time"] },
+  ])("shows a stored time the drop-downs cannot show ($stored.from - $stored.to) as not set, to be set again", ({ stored, shown }) => {
+    notifier.addSlot("1", stored);
+    open("Monday", monday()[0]);
+    const sheet = screen.getByTestId("slot-sheet");
+    expect(within(sheet).getAllByRole("combobox").map((c) => c.textContent)).toEqual(shown);
+    choose(0, "7 am");
+    choose(1, "8 am");
+    press("Save");
+    expect(monday()).toEqual([new Slot("8:00", "7:00", "500")]);
   });
 });
 

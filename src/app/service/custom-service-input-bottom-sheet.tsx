@@ -30,12 +30,22 @@ export interface CustomServiceInputBottomSheetProps {
 
 /** Opens the slot sheet for one weekday, to create a slot or to edit `oldSlot`; resolves when it closes. */
 export function openSlotSheet(props: CustomServiceInputBottomSheetProps): Promise<unknown> {
-  return showModalBottomSheet(() => <CustomServiceInputBottomSheet {...props} />, { isDismissible: false });
+  return showModalBottomSheet(() => <CustomServiceInputBottomSheet {...props} />, { isDismissible: false, enableDrag: true, isScrollControlled: true });
+}
+
+/** A stored time the drop-downs cannot show ("nine", say) counts as not set, so the provider sets it again. */
+function hourIdOrBlank(value: unknown): unknown {
+  const hours = (ServiceUiDef.fromTime.options ?? []) as { id: string }[];
+  return hours.some((hour) => hour.id === value) ? value : "";
 }
 
 function createState(oldSlot: Slot | undefined) {
   const serverData: Record<string, any> = oldSlot ? { from: oldSlot.from, to: oldSlot.to, rate: oldSlot.rate } : {};
   const formData = JSON.parse(JSON.stringify(serverData)) as Record<string, any>;
+  if (oldSlot) {
+    formData.from = hourIdOrBlank(formData.from);
+    formData.to = hourIdOrBlank(formData.to);
+  }
   return { formDataChangeNotifier: new FormDataChangeNotifier(formData, serverData), form: new FormScopeController() };
 }
 

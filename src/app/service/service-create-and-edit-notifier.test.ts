@@ -100,10 +100,17 @@ describe("service create and edit: the checks before a send, in order", () => {
     expect(sent).toEqual([]);
   });
 
-  it("saves without a sport check: a stored offer without one still goes", async () => {
-    const { notifier } = openPage("COACH", { ...stored, interest: undefined });
+  it.each([
+    { kind: "without one", interest: undefined, sent: null },
+    { kind: "with null", interest: null, sent: null },
+    { kind: "with a blank one", interest: "", sent: "" },
+  ])("saves without a sport check: a stored offer $kind still goes, its interest sent as $sent", async ({ interest, sent: sentInterest }) => {
+    const { notifier } = openPage("COACH", { ...stored, interest });
     await notifier.onButtonTap(() => true);
     expect(sent.map((s) => s.path)).toEqual(["/appointment/update/service", "list"]);
+    const config = serviceConfigOf(sent[0]!);
+    expect(Object.hasOwn(config, "interest")).toBe(true);
+    expect(config.interest).toBe(sentInterest);
   });
 });
 

@@ -105,7 +105,7 @@ export class ServiceCreateAndEditNotifier extends ChangeNotifier {
     }
     const type = this.typeDef.type.toLowerCase();
     const id: unknown = this.serverData.id;
-    const body = { id, type, serviceConfig: { name: data.name, interest: data.interest, location, type, weekdays } };
+    const body = { id, type, serviceConfig: { name: data.name, interest: data.interest ?? null, location, type, weekdays } };
     await this.send(
       () => ApiHelper.callApiWithHeaderWithMultiPartFile(APIEndPoints.serviceUpdateApiWithHeader, picture, body, { optionalRequestBody: { id, type } }),
       "Successfully Updated your service",

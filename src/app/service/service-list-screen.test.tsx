@@ -64,6 +64,12 @@ describe("service list page", () => {
     expect(within(card("Morning nets")).getByText("Cricket")).toBeInTheDocument();
   });
 
+  it.each(["constructor", "toString"])("names a sport code %s as it came, without an icon", (code) => {
+    openList([{ ...offers[0], interest: code }]);
+    fireEvent.click(within(card("Morning nets")).getByRole("button", { name: "View" }));
+    expect(within(card("Morning nets")).getByText(code.charAt(0).toUpperCase() + code.slice(1).toLowerCase())).toBeInTheDocument();
+  });
+
   it("shows the bundled pictures for an offer without one and the offer's own otherwise", () => {
     openList();
     expect(card("Morning nets").querySelector("img")!.getAttribute("src")).toBe("/images/launch_screen_bg.jpeg");

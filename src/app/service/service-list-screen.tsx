@@ -7,6 +7,7 @@ import FullscreenExit from "@mui/icons-material/FullscreenExit";
 import Fullscreen from "@mui/icons-material/Fullscreen";
 import LocationOn from "@mui/icons-material/LocationOn";
 import { useListenable } from "../../framework/core/change-notifier";
+import { lookup } from "../../framework/core/shape";
 import { useOwned } from "../../framework/core/use-owned";
 import { colorScheme } from "../../framework/look/color-scheme";
 import { labelTextStyle, subHeadingTextBoldTextStyle } from "../../framework/look/text-styles";
@@ -121,7 +122,7 @@ function MinimizedServiceContainer({ service, notifier, index, onEdit }: CardPro
 
 function ExpandedServiceContainer({ service, notifier, index, onEdit }: CardProps) {
   const interest = nonEmptyText(service.interest) ? service.interest : undefined;
-  const SportIcon = interest ? CommonFrameworkUiDefs.icons[interest] : undefined;
+  const SportIcon = lookup(CommonFrameworkUiDefs.icons, interest);
   const ticked = daysWithSlots(service);
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>

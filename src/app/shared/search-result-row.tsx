@@ -2,11 +2,14 @@ import { CustomBuildListTile, type CustomSearchNotifier, type SearchResultItem }
 import { CommonFrameworkUiDefs } from "../defs/common-framework-ui-defs";
 import { CommonUiDefs } from "../defs/common-ui-defs";
 
-const textOrUndefined = (value: unknown): string | undefined => (typeof value === "string" && value !== "" ? value : undefined);
+const textOrUndefined = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
 
-/** A result row's type: its "entityType", else its "type", else a person. */
-export function rowTypeOf(item: SearchResultItem): string {
-  return textOrUndefined(item.entityType) ?? textOrUndefined(item.type) ?? "user";
+/**
+ * A result row's type: its "entityType" whenever it has one (an empty one too), else its "type", else the
+ * list's own last choice (a provider's first role), else a person.
+ */
+export function rowTypeOf(item: SearchResultItem, lastChoice?: string): string {
+  return textOrUndefined(item.entityType) ?? textOrUndefined(item.type) ?? lastChoice ?? "user";
 }
 
 /** One result row as its card, opening the row's page with the argument for the list it stands in. */

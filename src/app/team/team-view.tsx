@@ -2,8 +2,8 @@ import type { ReactNode } from "react";
 import Cake from "@mui/icons-material/Cake";
 import LocationOn from "@mui/icons-material/LocationOn";
 import Male from "@mui/icons-material/Male";
-import Person from "@mui/icons-material/Person";
 import { useListenable } from "../../framework/core/change-notifier";
+import { lookup } from "../../framework/core/shape";
 import { useOwned } from "../../framework/core/use-owned";
 import { colorScheme } from "../../framework/look/color-scheme";
 import { buttonTextStyle, labelTextStyle, subHeadingTextBoldTextStyle } from "../../framework/look/text-styles";
@@ -15,7 +15,7 @@ import { FlexibleSizedButton } from "../../framework/widgets/primitives";
 import { useScreenSize } from "../../framework/widgets/screen-size";
 import { Utils } from "../../framework/widgets/utils";
 import { InterestsUiDef } from "../defs/interests-ui-def";
-import { AddMembersRow, EntityLoadState, EntityMemberLine, MemberListBox, PictureHeader, TitleRow } from "../shared/entity-page/entity-page-parts";
+import { AddMembersRow, EntityLoadState, EntityMemberLine, MemberAccountIcon, MemberListBox, PictureHeader, TitleRow } from "../shared/entity-page/entity-page-parts";
 import {
   adminMenuEntries,
   bottomControl,
@@ -46,14 +46,15 @@ function Fact({ icon, label }: { icon: ReactNode; label: string }) {
 
 function TeamFacts({ info }: { info: Record<string, any> }) {
   const code = text(info.interestCode);
-  const SportIcon = InterestsUiDef.icons[code];
+  const SportIcon = lookup(InterestsUiDef.icons, code);
   const age = isMap(info.ageGroup) ? `${text(info.ageGroup.min)} - ${text(info.ageGroup.max)}` : "no age range added";
-  const gender = InterestsUiDef.genderIconAndTitle[text(info.gender) || "M"];
+  // Only a missing gender reads "M"; a blank or unknown code is the plain "Gender".
+  const gender = lookup(InterestsUiDef.genderIconAndTitle, info.gender === undefined || info.gender === null ? "M" : info.gender);
   const GenderIcon = gender?.icon ?? Male;
   const place = Utils.getLocationCityString(isMap(info.location) ? info.location : {}) ?? "";
   const tint = { color: colorScheme.primary, fontSize: 20 };
   return (
-    <div style={{ display: "flex", flexWrap: "wrap", gap: 10, padding: "4px 16px" }}>
+    <div data-testid="team-facts" style={{ display: "flex", flexWrap: "wrap", gap: 10, padding: "4px 16px" }}>
       <Fact icon={SportIcon ? <SportIcon style={tint} /> : null} label={Utils.convertToTitleCase(code)} />
       <Fact icon={<Cake style={tint} />} label={age} />
       <Fact icon={<GenderIcon style={tint} />} label={gender?.title ?? "Gender"} />
@@ -66,6 +67,8 @@ function openInviteSheet(notifier: TeamNotifier): void {
   const details = invitationDetails("team", "team", notifier.id);
   void showModalBottomSheet(() => <CustomGenericSearchInviteBottomSheet invitationDetails={details} placeholder="assets/images/ic_account.svg" />, {
     isDismissible: false,
+    isScrollControlled: true,
+    backgroundColor: "#F7F7F7",
   }).then(() => notifier.onFetchTeamData());
 }
 
@@ -97,7 +100,7 @@ function MemberLines({ notifier }: { notifier: TeamNotifier }) {
   const viewerId = viewerProfileId();
   const admin = notifier.isAdmin;
   const rows = memberListRows(notifier.teamMembersData, admin, viewerId, "team");
-  const icon = <Person style={{ color: colorScheme.primary }} />;
+  const icon = <MemberAccountIcon />;
   return (
     <MemberListBox>
       {rows.map((line, index) => {

@@ -1,10 +1,9 @@
 import Check from "@mui/icons-material/Check";
 import Close from "@mui/icons-material/Close";
-import CurrencyRupee from "@mui/icons-material/CurrencyRupee";
 import Groups from "@mui/icons-material/Groups";
-import Person from "@mui/icons-material/Person";
 import IconButton from "@mui/material/IconButton";
 import { useListenable } from "../../framework/core/change-notifier";
+import { lookup } from "../../framework/core/shape";
 import { useOwned } from "../../framework/core/use-owned";
 import { colorScheme } from "../../framework/look/color-scheme";
 import { buttonTextStyle, headingTextBoldTextStyle, labelTextStyle, subHeadingTextBoldTextStyle } from "../../framework/look/text-styles";
@@ -12,50 +11,44 @@ import { CustomGenericSearchInviteBottomSheet } from "../../framework/modules/in
 import { showModalBottomSheet } from "../../framework/navigation/dialogs";
 import { useRoute } from "../../framework/navigation/route-context";
 import { appNavigator } from "../../framework/navigation/route-stack";
-import { assetUrl } from "../../framework/widgets/asset-url";
-import { FlexibleSizedButton } from "../../framework/widgets/primitives";
+import { FlexibleSizedButton, TintedSvgIcon } from "../../framework/widgets/primitives";
 import { useScreenSize } from "../../framework/widgets/screen-size";
 import { Utils } from "../../framework/widgets/utils";
 import { InterestsUiDef } from "../defs/interests-ui-def";
-import { AddMembersRow, EntityLoadState, EntityMemberLine, MemberListBox, PictureHeader, TitleRow } from "../shared/entity-page/entity-page-parts";
+import { AddMembersRow, EntityLoadState, EntityMemberLine, MemberAccountIcon, MemberListBox, PictureHeader, TitleRow } from "../shared/entity-page/entity-page-parts";
 import { currentWord, invitationDetails, isMap, membersHeading, partyNameOf, viewerProfileId, type MenuEntry } from "../shared/membership";
 import { rowTarget, teamControl, tournamentListRows, tournamentMembers, TournamentNotifier, type AdminTeamEntry } from "./tournament-notifier";
 
 const text = (value: unknown): string => (typeof value === "string" ? value : typeof value === "number" ? String(value) : "");
 
-function Card({ width, height, elevation, children }: { width: number; height: number; elevation: number; children: React.ReactNode }) {
+function Card({ width, height, elevation, children, testId }: { width: number; height: number; elevation: number; children: React.ReactNode; testId?: string }) {
   const shadow = elevation >= 1 ? "0 1px 3px rgba(0,0,0,0.2)" : "0 0.5px 2px rgba(0,0,0,0.16)";
   return (
-    <div style={{ width, height, background: "#FFFFFF", borderRadius: 12, boxShadow: shadow, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 4, padding: 4, boxSizing: "border-box", textAlign: "center" }}>
+    <div data-testid={testId} style={{ width, height, background: "#FFFFFF", borderRadius: 12, boxShadow: shadow, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 4, padding: 4, boxSizing: "border-box", textAlign: "center" }}>
       {children}
     </div>
   );
 }
 
-function TintedSvg({ path, size }: { path: string; size: number }) {
-  const url = `url(${assetUrl(path)})`;
-  return <span aria-hidden style={{ width: size, height: size, backgroundColor: colorScheme.primary, maskImage: url, WebkitMaskImage: url, maskSize: "contain", WebkitMaskSize: "contain", maskRepeat: "no-repeat", WebkitMaskRepeat: "no-repeat", maskPosition: "center" }} />;
-}
-
 function DetailCards({ info }: { info: Record<string, any> }) {
   const { width } = useScreenSize();
   const s = width / 5;
-  const sport = InterestsUiDef.cardAssign[text(info.interestCode)];
+  const sport = lookup(InterestsUiDef.cardAssign, info.interestCode);
   const duration = isMap(info.duration) ? info.duration : undefined;
   const dates = duration ? `${text(duration.fromDate)} - ${text(duration.toDate)}` : "Date and Time not set";
   const hours = duration ? `${Utils.getHourInTime(text(duration.fromTime))} - ${Utils.getHourInTime(text(duration.toTime))}` : "Date and Time not set";
   return (
     <div style={{ display: "flex", flexWrap: "wrap", justifyContent: "space-around", gap: 8, padding: "8px 16px" }}>
-      <Card width={s} height={s} elevation={1}>
-        <TintedSvg path={sport?.svgName ?? "assets/images/ic_football.svg"} size={s / 3} />
+      <Card width={s} height={s} elevation={1} testId="sport-card">
+        <TintedSvgIcon src={sport?.svgName ?? "assets/images/ic_football.svg"} size={s / 3} />
         <span style={labelTextStyle()}>{sport?.text ?? "Football"}</span>
       </Card>
       <Card width={2 * s} height={s} elevation={1}>
         <span style={subHeadingTextBoldTextStyle({ optionalColor: colorScheme.primary })}>{dates}</span>
         <span style={labelTextStyle({ optionalColor: "#333333" })}>{hours}</span>
       </Card>
-      <Card width={s} height={s} elevation={0.5}>
-        <CurrencyRupee style={{ color: colorScheme.primary, width: s / 3, height: s / 3 }} />
+      <Card width={s} height={s} elevation={0.5} testId="prize-card">
+        <TintedSvgIcon src="assets/images/ic_rupee_icon.svg" size={s / 3} />
         <span style={labelTextStyle()}>{Utils.getIndianRupee(text(info.priceMoney))}</span>
       </Card>
     </div>
@@ -66,6 +59,8 @@ function openInviteSheet(notifier: TournamentNotifier): void {
   const details = invitationDetails("tournament", "tournamentMatch", notifier.tournamentId);
   void showModalBottomSheet(() => <CustomGenericSearchInviteBottomSheet invitationDetails={details} placeholder="assets/images/ic_account.png" />, {
     isDismissible: false,
+    isScrollControlled: true,
+    backgroundColor: "#F7F7F7",
   }).then(() => notifier.onFetchTournamentData());
 }
 
@@ -121,7 +116,7 @@ function AddTeamsSheet({ notifier }: { notifier: TournamentNotifier }) {
 function MemberLines({ notifier }: { notifier: TournamentNotifier }) {
   const { height } = useScreenSize();
   const rows = tournamentListRows(notifier.tournamentData, notifier.isAdmin, viewerProfileId());
-  const accountIcon = <Person style={{ color: colorScheme.primary }} />;
+  const accountIcon = <MemberAccountIcon />;
   const groupsIcon = <Groups style={{ color: colorScheme.primary }} />;
   return (
     <MemberListBox height={height / 3.3}>
@@ -155,7 +150,7 @@ export function TournamentView({ tournamentId }: { tournamentId: string }) {
   if (!notifier.isLoaded) return <EntityLoadState reason={notifier.loadError} onBack={back} />;
   const data = notifier.tournamentData;
   const info = isMap(data.info) ? data.info : {};
-  const openSheet = () => void showModalBottomSheet(() => <AddTeamsSheet notifier={notifier} />, { isDismissible: false });
+  const openSheet = () => void showModalBottomSheet(() => <AddTeamsSheet notifier={notifier} />, { isDismissible: false, isScrollControlled: true });
   return (
     <div style={{ position: "relative", height: "100%", background: "#FFFFFF" }}>
       <div style={{ height: "100%", overflowY: "auto", paddingBottom: 80, boxSizing: "border-box" }}>

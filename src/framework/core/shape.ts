@@ -5,6 +5,12 @@ export function isMap(value: unknown): value is Record<string, any> {
   return proto === Object.prototype || proto === null;
 }
 
+/** A table lookup that never reaches inherited members such as "constructor": for keys that came from a back end. */
+export function lookup<V>(table: Readonly<Record<string, V>> | undefined, key: unknown): V | undefined {
+  if (!table || typeof key !== "string" || !Object.hasOwn(table, key)) return undefined;
+  return table[key];
+}
+
 /** The text a caught error shows: its message, else its name, else the thrown value itself. */
 export function errorText(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);

@@ -5,6 +5,7 @@ import { useState } from "react";
 import { appNavigator, RouteStack, withName, removeAll } from "./route-stack";
 import { RouteStackView } from "./route-stack-view";
 import { showDialog, showModalBottomSheet } from "./dialogs";
+import { dragDown } from "../../test-support/drag";
 import { fakes } from "../../test-support/platform-fakes";
 
 function stackOf(...names: string[]): RouteStack<Record<string, unknown>> {
@@ -126,5 +127,41 @@ describe("RouteStackView overlays", () => {
     await waitFor(() => expect(screen.queryByText("sheet body")).not.toBeVisible());
     act(() => appNavigator.pop());
     await waitFor(() => expect(screen.getByText("sheet body")).toBeVisible());
+  });
+
+  function openSheet(options: Parameters<typeof showModalBottomSheet>[1]) {
+    appNavigator.setGenerator((s) => ({ settings: s, build: () => <div>page {s.name}</div> }));
+    void appNavigator.pushNamed("/");
+    render(<RouteStackView stack={appNavigator} />);
+    let closed = false;
+    act(() => void showModalBottomSheet(() => <button type="button">sheet body</button>, options).then(() => (closed = true)));
+    return { closed: () => closed };
+  }
+
+  it.each([
+    { drag: "a long pull", pulled: 120, end: "pointerUp" as const, closes: true },
+    { drag: "a short pull", pulled: 40, end: "pointerUp" as const, closes: false },
+    { drag: "a cancelled pull", pulled: 120, end: "pointerCancel" as const, closes: false },
+  ])("a sheet that may be dragged closes on $drag: $closes", async ({ pulled, end, closes }) => {
+    const sheet = openSheet({ isDismissible: false, enableDrag: true });
+    dragDown(screen.getByText("sheet body"), pulled, end);
+    await waitFor(() => expect(sheet.closed()).toBe(closes));
+    expect(appNavigator.entries.map((e) => e.kind)).toEqual(closes ? ["page"] : ["page", "sheet"]);
+  });
+
+  it("a sheet without drag stays open when pulled down", async () => {
+    const sheet = openSheet({ isDismissible: true });
+    dragDown(screen.getByText("sheet body"), 200);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(sheet.closed()).toBe(false);
+    expect(screen.getByText("sheet body")).toBeVisible();
+  });
+
+  it("a sheet that may grow takes up to the full height, another stops at 90%", () => {
+    openSheet({ isScrollControlled: true });
+    act(() => void showModalBottomSheet(() => <div>second sheet</div>));
+    const paperOf = (text: string) => screen.getByText(text).closest<HTMLElement>(".MuiPaper-root")!;
+    expect(paperOf("sheet body").style.maxHeight).toBe("100%");
+    expect(paperOf("second sheet").style.maxHeight).toBe("90%");
   });
 });

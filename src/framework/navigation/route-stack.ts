@@ -15,6 +15,12 @@ export interface AppRoute {
   kind?: RouteKind;
   /** Dialogs and sheets: whether a tap outside (or back) closes them. */
   dismissible?: boolean;
+  /** Sheets: whether dragging the sheet down closes it. */
+  enableDrag?: boolean;
+  /** Sheets: whether the sheet may grow to the full height of the screen (else it stops at 90%). */
+  isScrollControlled?: boolean;
+  /** Sheets: the colour under the content (white unless given). */
+  backgroundColor?: string;
 }
 
 export interface RouteEntry extends AppRoute {

@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
 import CircularProgress from "@mui/material/CircularProgress";
 import Add from "@mui/icons-material/Add";
-import Edit from "@mui/icons-material/Edit";
 import { colorScheme, white } from "../../../framework/look/color-scheme";
 import { ContainerDecoration } from "../../../framework/look/container-decoration";
 import { bodyContentTextStyle, headingTextBoldTextStyle, labelTextStyle, subHeadingTextBoldTextStyle } from "../../../framework/look/text-styles";
 import { BackOverPicture, CustomContentText, CustomIconButton, CustomRectangularImageWidget, FlexibleSizedButton } from "../../../framework/widgets/primitives";
 import { CustomPopupMenuWidget, MenuItemDef } from "../../../framework/widgets/custom-popup-menu";
+import { assetUrl } from "../../../framework/widgets/asset-url";
 import { useScreenSize } from "../../../framework/widgets/screen-size";
 import type { MenuEntry } from "../membership";
 
@@ -39,17 +39,27 @@ export function PictureHeader({ picture, onBack }: { picture: unknown; onBack: (
   );
 }
 
+/** The edit pencil of a team, match or tournament title, drawn as its picture is drawn. */
+export function EditPencil({ label = "Edit", onEdit }: { label?: string; onEdit: () => void }) {
+  return (
+    <button type="button" aria-label={label} onClick={onEdit} style={{ border: "none", background: "transparent", padding: 4, cursor: "pointer", lineHeight: 0, flex: "none" }}>
+      <img src={assetUrl("assets/images/ic_edit.svg")} alt="" width={20} height={20} />
+    </button>
+  );
+}
+
+/** A member line's person: the account picture, drawn in the theme's colour already (a mask would flatten its two tones). */
+export function MemberAccountIcon() {
+  return <img src={assetUrl("assets/images/ic_account.svg")} alt="" width={40} height={40} style={{ borderRadius: "50%", flex: "none" }} />;
+}
+
 /** The name as a heading and, for administrators, the pencil that opens the edit page. */
 export function TitleRow({ name, onEdit }: { name: string; onEdit?: () => void }) {
   const { width } = useScreenSize();
   return (
     <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", padding: "8px 16px" }}>
       <h2 style={{ ...headingTextBoldTextStyle(), margin: 0, maxWidth: width - 60, overflow: "hidden", textOverflow: "ellipsis" }}>{name}</h2>
-      {onEdit && (
-        <button type="button" aria-label="Edit" onClick={onEdit} style={{ border: "none", background: "transparent", padding: 4, cursor: "pointer", lineHeight: 0 }}>
-          <Edit style={{ width: 20, height: 20, color: colorScheme.onSurface }} />
-        </button>
-      )}
+      {onEdit && <EditPencil onEdit={onEdit} />}
     </div>
   );
 }

@@ -2,7 +2,6 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from "
 import CircularProgress from "@mui/material/CircularProgress";
 import { useListenable } from "../../core/change-notifier";
 import { ScreenStateEnum } from "../../core/enums";
-import { white } from "../../look/color-scheme";
 import { bodyContentTextStyle } from "../../look/text-styles";
 import { afterFrame, appNavigator } from "../../navigation/route-stack";
 import { useRoute } from "../../navigation/route-context";
@@ -90,15 +89,16 @@ function InviteSheetBody({ invitationDetails, placeholder }: CustomGenericSearch
         onSelect={(item: SearchResultItem) => afterFrame(() => provider.selectItem(item))}
         onUnselect={(item: SearchResultItem) => afterFrame(() => provider.unselectItem(item))}
         onButton={invite}
-        showButton={typeof buttonText === "string" && buttonText.length > 0}
-        buttonText={buttonText}
+        showButton={Object.hasOwn(invitationDetails, "buttonText")}
+        buttonText={typeof buttonText === "string" && buttonText.length > 0 ? buttonText : "Add"}
         titleFieldName={invitationDetails.titleFieldName}
         placeholder={placeholder}
       />
     );
   }
   return (
-    <div style={{ height: height * 0.8, paddingTop: 16, boxSizing: "border-box", display: "flex", flexDirection: "column", backgroundColor: white }}>
+    // No colour of its own: it lies on the colour of the sheet that holds it.
+    <div style={{ height: height * 0.8, paddingTop: 16, boxSizing: "border-box", display: "flex", flexDirection: "column" }}>
       {content}
     </div>
   );

@@ -22,7 +22,7 @@ export interface InvitationDetails {
   type: string;
   /** Key of the value taken from each selected member. */
   memberFieldName: string;
-  /** Label of the invite button; without one the sheet cannot invite. */
+  /** Label of the invite button ("Add" when it holds nothing); without the key the sheet has no button. */
   buttonText?: string | null;
 }
 

@@ -185,9 +185,21 @@ describe("CustomGenericSearchInviteBottomSheet", () => {
     expect(appNavigator.entries).toHaveLength(2);
   });
 
-  it("has no invite button without a label", async () => {
+  it.each([
+    { kind: "a label", value: "invite", label: "invite" },
+    { kind: "null", value: null, label: "Add" },
+    { kind: "an empty text", value: "", label: "Add" },
+  ])("with $kind as the button text shows the button $label", async ({ value, label }) => {
     backend();
-    openSheet(details({ buttonText: null }));
+    openSheet(details({ buttonText: value }));
+    await screen.findByText("3 Members nearby you");
+    expect(screen.getByRole("button", { name: label })).toBeInTheDocument();
+  });
+
+  it("has no invite button without the button text key", async () => {
+    backend();
+    const { buttonText: _left, ...withoutKey } = details();
+    openSheet(withoutKey);
     await screen.findByText("3 Members nearby you");
     expect(screen.queryByRole("button", { name: /invite|add/i })).toBeNull();
   });

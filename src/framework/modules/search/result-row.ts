@@ -11,8 +11,4 @@ export function textOrUndefined(value: unknown): string | undefined {
   return typeof value === "string" ? value : String(value);
 }
 
-/** A table lookup that never reaches inherited members such as "constructor". */
-export function lookup<V>(table: Readonly<Record<string, V>> | undefined, key: unknown): V | undefined {
-  if (!table || typeof key !== "string" || !Object.hasOwn(table, key)) return undefined;
-  return table[key];
-}
+export { lookup } from "../../core/shape";

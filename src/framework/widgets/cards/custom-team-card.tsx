@@ -5,6 +5,7 @@ import DateRange from "@mui/icons-material/DateRange";
 import Interests from "@mui/icons-material/Interests";
 import LocationOn from "@mui/icons-material/LocationOn";
 import Male from "@mui/icons-material/Male";
+import { lookup } from "../../core/shape";
 import { ContainerDecoration } from "../../look/container-decoration";
 import { assetUrl } from "../asset-url";
 import type { IconData } from "../primitives";
@@ -35,11 +36,6 @@ export interface CustomTeamCardProps {
 
 const present = (text: string | null | undefined): text is string => typeof text === "string" && text.length > 0;
 
-/** A lookup that never reaches inherited members such as "constructor". */
-function own<V>(table: Readonly<Record<string, V>> | undefined, key: string): V | undefined {
-  return table && Object.hasOwn(table, key) ? table[key] : undefined;
-}
-
 /** The card of a team, match or tournament: its picture and the facts it has. */
 export function CustomTeamCard(props: CustomTeamCardProps) {
   const { pictureFileLocations, name, entityType, defaultImage, interest, location, gender, ageGroup, date } = props;
@@ -47,13 +43,13 @@ export function CustomTeamCard(props: CustomTeamCardProps) {
   const side = height * 0.1;
   const pictureStyle = { width: side, height: side };
   const hasAddress = pictureFileLocations !== undefined && pictureFileLocations !== null;
-  const asset = own(own(props.entityCardView, entityType), interest) ?? defaultImage;
-  const genderEntry = present(gender) ? own(props.genderIconAndTitle, gender) : undefined;
+  const asset = lookup(lookup(props.entityCardView, entityType), interest) ?? defaultImage;
+  const genderEntry = present(gender) ? lookup(props.genderIconAndTitle, gender) : undefined;
 
   const facts: ReactNode[] = [];
   if (present(location)) facts.push(<IconAndTextWidget key="place" icon={LocationOn} title={location} />);
   if (present(interest)) {
-    facts.push(<IconAndTextWidget key="sport" icon={own(props.icons, interest) ?? Interests} title={Utils.convertToTitleCase(interest)} />);
+    facts.push(<IconAndTextWidget key="sport" icon={lookup(props.icons, interest) ?? Interests} title={Utils.convertToTitleCase(interest)} />);
   }
   if (present(gender)) {
     facts.push(<IconAndTextWidget key="gender" icon={genderEntry?.icon ?? Male} title={genderEntry?.title ?? "Gender"} />);

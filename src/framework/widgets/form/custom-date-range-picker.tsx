@@ -1,6 +1,7 @@
 import { useState } from "react";
 import CalendarToday from "@mui/icons-material/CalendarToday";
 import { debugLog } from "../../core/debug-log";
+import { isMap } from "../../core/shape";
 import { colorScheme } from "../../look/color-scheme";
 import { Dimens } from "../../look/dimens";
 import { afterFrame } from "../../navigation/route-stack";
@@ -15,29 +16,30 @@ const singleModeFirst = () => new Date(1900, 0, 1);
 const singleModeLast = () => new Date(2101, 0, 1);
 
 interface StoredPeriod {
-  startText: string;
-  endText: string;
+  /** The text the field shows before the first pick: empty when nothing usable is stored. */
+  shown: string;
   storedStart?: number;
-  storedEnd?: number;
   currentRange: { start: Date; end: Date };
 }
 
-function integer(value: unknown, key: string): number {
-  if (typeof value !== "number" || !Number.isFinite(value)) throw new Error(`The stored period's "${key}"."milli" is not a number`);
-  return Math.trunc(value);
+/** The whole milliseconds of one end of a stored period, when it has them. */
+function milliOf(end: unknown): number | undefined {
+  const milli = isMap(end) ? end.milli : undefined;
+  return typeof milli === "number" && Number.isFinite(milli) ? Math.trunc(milli) : undefined;
 }
 
-function readStored(fieldName: string, hint: string, copy: Record<string, any>): StoredPeriod {
+const textOf = (end: Record<string, any>): string => (end.text === undefined || end.text === null ? "" : String(end.text));
+
+/** A stored period counts only with both ends' milliseconds; anything less (an empty map, say) leaves the field unset. */
+function readStored(fieldName: string, copy: Record<string, any>): StoredPeriod {
   const now = new Date();
   const stored = copy[fieldName];
-  if (stored === null || stored === undefined) return { startText: hint, endText: "", currentRange: { start: now, end: now } };
-  const storedStart = integer(stored.from?.milli, "from");
-  const storedEnd = integer(stored.to?.milli, "to");
+  const storedStart = isMap(stored) ? milliOf(stored.from) : undefined;
+  const storedEnd = isMap(stored) ? milliOf(stored.to) : undefined;
+  if (storedStart === undefined || storedEnd === undefined) return { shown: "", currentRange: { start: now, end: now } };
   return {
-    startText: String(stored.from.text),
-    endText: String(stored.to.text),
+    shown: `${textOf(stored.from)} - ${textOf(stored.to)}`,
     storedStart,
-    storedEnd,
     currentRange: { start: new Date(storedStart), end: new Date(storedEnd) },
   };
 }
@@ -49,11 +51,10 @@ export function CustomDateRangePicker({ fieldDef, formData, serverData }: PlainM
     const copy = JSON.parse(JSON.stringify(serverData ?? {})) as Record<string, any>;
     const fieldName = requireKey<string>(fieldDef, "fieldName", "string");
     const hint = requireKey<string>(fieldDef, "hint", "string");
-    const period = readStored(fieldName, hint, copy);
-    return { fieldName, hint, period, shown: serverData[fieldName] === null || serverData[fieldName] === undefined ? "" : `${period.startText} - ${period.endText}` };
+    return { fieldName, hint, period: readStored(fieldName, copy) };
   });
   const { fieldName, period } = setup;
-  const [text, setText] = useState(setup.shown);
+  const [text, setText] = useState(setup.period.shown);
   const [currentRange, setCurrentRange] = useState(period.currentRange);
   const mounted = useMounted();
 

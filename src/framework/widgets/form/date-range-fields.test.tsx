@@ -111,6 +111,24 @@ describe("CustomDateRangePicker, one-date mode", () => {
     expect((await dialogTitled("Select starting time")).getByTestId("dialog-headline")).toHaveTextContent("06:00 PM");
   });
 
+  it.each([
+    ["an empty map", {}],
+    ["texts without milliseconds", { from: { text: "05 Mar, 05:00 PM" }, to: { text: "05 Mar, 07:00 PM" } }],
+    ["milliseconds as text", { from: { text: "a", milli: "1" }, to: { text: "b", milli: 2 } }],
+    ["a start without an end", { from: { text: "a", milli: 1 } }],
+    ["a text in place of the map", "05 Mar"],
+  ])("a stored period with %s leaves the field unset, and a pick still stores", async (_name, stored) => {
+    const n = newNotifier({}, { duration: stored });
+    renderInApp(<FormUnderTest notifier={n} definitions={[matchDate]} />);
+    const field = screen.getByRole("textbox");
+    expect(field).toHaveValue("");
+    await userEvent.click(field);
+    await close(await dialogTitled("Select date"), "OK");
+    await answerTime("Select starting time", ["5", "0", "PM"]);
+    await answerTime("Select ending time", ["7", "0", "PM"]);
+    expect(n.formData.duration.from.text).toMatch(/, 05:00 PM$/);
+  });
+
   it("a stored start after 1 January 2101 opens the date dialog on today", async () => {
     const late = new Date(2102, 0, 5, 9, 0);
     const n = newNotifier({}, { duration: storedPeriod(late, late) });

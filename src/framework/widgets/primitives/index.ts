@@ -26,6 +26,7 @@ export {
   CustomRectangularImageWidget,
   NetworkImageErrorWidget,
   NetworkPicture,
+  TintedSvgIcon,
   isWebAddress,
 } from "./picture-primitives";
 export type { TextOverflow } from "./line-clamp";

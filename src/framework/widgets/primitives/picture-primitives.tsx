@@ -107,3 +107,9 @@ export function CustomRectangularImageWidget({ pictureFileLocations, assetImage,
     </div>
   );
 }
+
+/** An SVG asset drawn in one colour: the picture is the mask, the colour fills it. */
+export function TintedSvgIcon({ src, size, color = colorScheme.primary }: { src: string; size: number; color?: string }) {
+  const mask = `url("${assetUrl(src)}") center / contain no-repeat`;
+  return <span aria-hidden data-svg={src} style={{ display: "inline-block", width: size, height: size, flex: "none", backgroundColor: color, mask, WebkitMask: mask }} />;
+}
