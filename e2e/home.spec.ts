@@ -131,3 +131,32 @@ test("a gender picked in the filter sheet is applied, marked on the icon and sen
   await expect(search.getByText("Arjun Menon")).toBeVisible();
   await expect(search.getByText("Meera Nair")).toHaveCount(0);
 });
+
+test("the first opening of a match page and of a team page reads each of its two records once", async ({ page }) => {
+  const phone = newPhone();
+  const { profileId } = await readyUser(page.request, phone, { firstName: "Meera", lastName: "Pillai" });
+  const admin = await backendSession(page.request, "9000000005");
+  for (const [type, id] of [["friendlyMatch", "m-3001"], ["team", "t-2002"]]) {
+    expect((await postAs(page.request, admin.session, "/enrollment/invite", { type, id, enrollment: { user: [profileId] } })).status).toBe(200);
+  }
+
+  expect(await signIn(page, phone)).toBe("/home_screen");
+  await openHomeTab(page, "Alerts");
+  const home = currentPage(page, "/home_screen");
+  const readsOf = async (id: string) =>
+    Promise.all(
+      ["/membership/team/viewMember", "/kovalt/team/get"].map(async (path) => (await sentByPage(page, path)).filter((r) => JSON.parse(r.body).data?.id === id).length),
+    );
+
+  await home.getByRole("article").filter({ hasText: "Sunday Friendly invited you to join" }).click();
+  await expect(currentPage(page, "/match_view_trial").getByRole("heading", { name: "Sunday Friendly" })).toBeVisible();
+  // Time for a second read to arrive, had one been sent.
+  await page.waitForTimeout(500);
+  expect(await readsOf("m-3001")).toEqual([1, 1]);
+
+  await page.goBack();
+  await home.getByRole("article").filter({ hasText: "Malabar Strikers invited you to join" }).click();
+  await expect(currentPage(page, "/team_view").getByRole("heading", { name: "Malabar Strikers" })).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await readsOf("t-2002")).toEqual([1, 1]);
+});

@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties } from "react";
+import { type CSSProperties } from "react";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useListenable } from "../../framework/core/change-notifier";
 import { ScreenStateEnum } from "../../framework/core/enums";
@@ -147,10 +147,6 @@ function goToLink(): void {
 /** The first tab: the team link, the professionals, explore and create cards, and the video feed. */
 export function DashboardScreen() {
   const notifier = useOwned(() => new DashboardNotifier());
-  // Asked once the page is on screen: React may build a page more than once before it shows it.
-  useEffect(() => {
-    void notifier.fetchVideoList();
-  }, [notifier]);
   const { width, height } = useScreenSize();
   const spread: CSSProperties = { display: "flex", justifyContent: "space-between" };
   return (

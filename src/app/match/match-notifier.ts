@@ -41,6 +41,9 @@ export class MatchNotifier extends MembershipNotifier {
     readonly matchType: string,
   ) {
     super();
+  }
+
+  start(): void {
     void this.fetchMembersDetails();
     void this.fetchMatchDetails();
   }

@@ -35,6 +35,9 @@ export class ProfileNotifier extends ChangeNotifier {
 
   constructor(readonly id: string) {
     super();
+  }
+
+  start(): void {
     void this.fetchProfileData();
   }
 

@@ -31,6 +31,7 @@ beforeEach(async () => {
 describe("the search bodies", () => {
   it("asks for players by role with an empty place and a count", async () => {
     const notifier = new EntitySearchNotifier(players);
+    notifier.start();
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0]).toEqual({ location: {}, freeText: "", role: "PLAYER", count: 15 });
     notifier.dispose();
@@ -38,6 +39,7 @@ describe("the search bodies", () => {
 
   it("asks for teams by type", async () => {
     const notifier = new EntitySearchNotifier(teams);
+    notifier.start();
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0]).toEqual({ location: {}, freeText: "", type: ["team"], count: 15 });
     notifier.dispose();
@@ -45,6 +47,7 @@ describe("the search bodies", () => {
 
   it("keeps the typed text in searches started by a chip, the sheet and a refresh", async () => {
     const notifier = new EntitySearchNotifier(teams);
+    notifier.start();
     notifier.onSearchTextChanged("k");
     notifier.onSearchTextChanged("ko");
     notifier.formData.interests = "CRICKET";

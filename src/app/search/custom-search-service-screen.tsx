@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type TouchEvent } from "react";
+import { useRef, useState, type TouchEvent } from "react";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
@@ -122,7 +122,6 @@ function ResultList({ notifier }: { notifier: CustomSearchServiceNotifier }) {
 
 export function CustomSearchServiceScreen({ args }: { args: Record<string, any> }) {
   const notifier = useOwned(() => new CustomSearchServiceNotifier(args));
-  useEffect(() => notifier.start(), [notifier]);
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: "#FFFFFF" }}>
       <BackTitleAppBar title={notifier.type} />

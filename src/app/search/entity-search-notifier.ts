@@ -37,8 +37,11 @@ export class EntitySearchNotifier extends ChangeNotifier {
   constructor(readonly args: SearchScreenArguments) {
     super();
     this.formDataChangeNotifier.getOrSetDefault("location", {});
-    this.onSearchTextChanged("");
     this.formDataChangeNotifier.addListener(this.onFormChanged);
+  }
+
+  start(): void {
+    this.onSearchTextChanged("");
   }
 
   get filterGroups(): FilterDef[] {

@@ -27,6 +27,7 @@ function answers(team: Record<string, unknown>, members: Record<string, unknown>
 
 async function loaded(): Promise<TeamNotifier> {
   const notifier = new TeamNotifier("t-1");
+  notifier.start();
   await vi.waitFor(() => expect(notifier.isLoaded).toBe(true));
   return notifier;
 }
@@ -75,6 +76,7 @@ describe("TeamNotifier", () => {
   it("shows the reason of a failed first read, and forgets it once the team arrives", async () => {
     backend.answer = () => HttpResponse.json({ message: "Team not found" }, { status: 404 });
     const notifier = new TeamNotifier("t-1");
+    notifier.start();
     await vi.waitFor(() => expect(notifier.loadError).toBe("Team not found"));
     answers({}, { member: [] });
     await notifier.onFetchTeamData();
