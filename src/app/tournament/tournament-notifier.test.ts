@@ -131,6 +131,15 @@ describe("TournamentNotifier", () => {
     expect(messages.snack).toHaveBeenCalledWith(undefined, sent ? "You left" : "No of admins is less than 2");
   });
 
+  it.each([[{ left: true }], [["tm-1"]], [7], [null]])("a menu success whose data is %j says Done", async (data) => {
+    backend.answer = (path) => HttpResponse.json(path === "/kovalt/team/get" ? tournament([{ role: "member" }]) : path === "/membership/exitGroup" ? { data } : { data: [] });
+    const notifier = new TournamentNotifier("tm-1");
+    notifier.start();
+    await vi.waitFor(() => expect(notifier.isLoaded).toBe(true));
+    await notifier.onMenuEntry(exit);
+    expect(messages.snack).toHaveBeenCalledWith(undefined, "Done");
+  });
+
   it("keeps the reason of a failed first read for the page to show", async () => {
     backend.answer = (path) => (path === "/kovalt/team/get" ? HttpResponse.json({ message: "Tournament not found" }, { status: 404 }) : HttpResponse.json({ data: [] }));
     const notifier = new TournamentNotifier("tm-404");
