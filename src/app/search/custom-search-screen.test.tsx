@@ -64,6 +64,16 @@ describe("the search bodies", () => {
 
 
 describe("the entity search page", () => {
+  it.each([
+    { from: "Teams", args: teams, first: { location: {}, freeText: "", type: ["team"], count: 15 } },
+    { from: "Players", args: players, first: { location: {}, freeText: "", role: "PLAYER", count: 15 } },
+  ])("opened from $from, sends the set-up search without the entry the chips seed", async ({ args, first }) => {
+    showAsRoute("/custom_search_screen", () => <CustomSearchScreen args={args} />);
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(sent).toEqual([first]);
+  });
+
   it("shows only the latest answer when answers cross", async () => {
     const waiting: (() => void)[] = [];
     reply = (filters) =>
