@@ -1,6 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { currentPage, newPhone, requestsTo, signIn } from "./support";
 import { backendSession, openHomeTab, openOwnProfileByTap, postAs, readyUser, sentByPage } from "./home-support";
+import { uniqueName } from "./teams-support";
 
 test("the dashboard shows its rows and videos, and its cards open their pages", async ({ page }) => {
   expect(await signIn(page, "9000000002")).toBe("/home_screen");
@@ -130,4 +131,48 @@ test("a gender picked in the filter sheet is applied, marked on the icon and sen
   expect(last.type).toBeUndefined();
   await expect(search.getByText("Arjun Menon")).toBeVisible();
   await expect(search.getByText("Meera Nair")).toHaveCount(0);
+});
+
+test("the first opening of a match page and of a team page reads each of its two records once", async ({ page }) => {
+  // A fresh administrator with his own team and match: seeded numbers are signed in by other tests at the same time.
+  const admin = await readyUser(page.request, newPhone(), { firstName: "Sanjay", lastName: "Menon" });
+  const where = { locality: "Fort Kochi", city: "Kochi", state: "Kerala" };
+  const teamName = uniqueName("Harbour XI");
+  const matchName = uniqueName("Harbour Friendly");
+  const team = await postAs(page.request, admin.session, "/kovalt/team/create", { type: "team", name: teamName, description: "Evening side", interestCode: "FOOTBALL", gender: "M", location: where });
+  const match = await postAs(page.request, admin.session, "/kovalt/match/create", {
+    interestCode: "FOOTBALL", name: matchName, description: "Open game", type: "friendlyMatch", gender: "M", priceMoney: "0",
+    ageGroup: { min: "18", max: "40" }, location: where,
+    duration: {
+      fromDate: "08 Feb", fromTime: "07:00 AM", toDate: "08 Feb", toTime: "11:00 AM",
+      from: { text: "08 Feb, 07:00 AM", milli: 1802397600000 }, to: { text: "08 Feb, 11:00 AM", milli: 1802412000000 },
+    },
+  });
+  const teamId = team.body.data.data.id as string;
+  const matchId = match.body.data.data.id as string;
+  const phone = newPhone();
+  const { profileId } = await readyUser(page.request, phone, { firstName: "Meera", lastName: "Pillai" });
+  for (const [type, id] of [["friendlyMatch", matchId], ["team", teamId]]) {
+    expect((await postAs(page.request, admin.session, "/enrollment/invite", { type, id, enrollment: { user: [profileId] } })).status).toBe(200);
+  }
+
+  expect(await signIn(page, phone)).toBe("/home_screen");
+  await openHomeTab(page, "Alerts");
+  const home = currentPage(page, "/home_screen");
+  const readsOf = async (id: string) =>
+    Promise.all(
+      ["/membership/team/viewMember", "/kovalt/team/get"].map(async (path) => (await sentByPage(page, path)).filter((r) => JSON.parse(r.body).data?.id === id).length),
+    );
+
+  await home.getByRole("article").filter({ hasText: `${matchName} invited you to join` }).click();
+  await expect(currentPage(page, "/match_view_trial").getByRole("heading", { name: matchName })).toBeVisible();
+  // Time for a second read to arrive, had one been sent.
+  await page.waitForTimeout(500);
+  expect(await readsOf(matchId)).toEqual([1, 1]);
+
+  await page.goBack();
+  await home.getByRole("article").filter({ hasText: `${teamName} invited you to join` }).click();
+  await expect(currentPage(page, "/team_view").getByRole("heading", { name: teamName })).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await readsOf(teamId)).toEqual([1, 1]);
 });

@@ -80,6 +80,9 @@ export class NotificationNotifier extends ChangeNotifier {
 
   constructor() {
     super();
+  }
+
+  start(): void {
     void this.getNotificationList();
   }
 

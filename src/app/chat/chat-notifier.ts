@@ -72,17 +72,24 @@ export class ChatNotifier extends ChangeNotifier {
   chatList: SingleChatScreenArguments[] | undefined;
   messages: ChatMessage[] = [];
   sending = false;
-  /** Settles once connecting is over, with or without a client. */
-  readonly connected: Promise<void>;
 
   private clientId = "";
+  private connecting: Promise<void> | undefined;
   private subscriptions: Unsubscribe[] = [];
   private listTimer: ReturnType<typeof setTimeout> | undefined;
   private nextKey = 1;
 
   constructor(private readonly clients: ChatClients = chatClients) {
     super();
-    this.connected = this.connect();
+  }
+
+  start(): void {
+    void this.connected;
+  }
+
+  /** Settles once connecting is over, with or without a client; the first ask connects. */
+  get connected(): Promise<void> {
+    return (this.connecting ??= this.connect());
   }
 
   /** Makes (or takes) the app's messaging client for the signed-in profile and subscribes to the chat channel. */

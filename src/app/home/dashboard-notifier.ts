@@ -23,6 +23,10 @@ export class DashboardNotifier extends ChangeNotifier {
   status: CommonStatus<YtVideoItemModel[]> = CommonStatus.initial();
   private latest = 0;
 
+  start(): void {
+    void this.fetchVideoList();
+  }
+
   async fetchVideoList(): Promise<void> {
     const ticket = ++this.latest;
     this.status = CommonStatus.loading();

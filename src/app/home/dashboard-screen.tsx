@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties } from "react";
+import { type CSSProperties } from "react";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useListenable } from "../../framework/core/change-notifier";
 import { ScreenStateEnum } from "../../framework/core/enums";
@@ -7,7 +7,7 @@ import { ContainerDecoration } from "../../framework/look/container-decoration";
 import { buttonTextStyle, labelTextStyle, subHeadingTextBoldTextStyle } from "../../framework/look/text-styles";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { assetUrl } from "../../framework/widgets/asset-url";
-import { CustomSubHeading, FlexibleSizedButton } from "../../framework/widgets/primitives";
+import { CustomSubHeading, FlexibleSizedButton, NetworkPicture } from "../../framework/widgets/primitives";
 import { useScreenSize } from "../../framework/widgets/screen-size";
 import { CommonUiDefs, type DashboardTile } from "../defs/common-ui-defs";
 import { TabPageBar } from "../shared/tab-page-bar";
@@ -98,7 +98,7 @@ export function VideoCardTile({ item, width, height }: { item: YtVideoItemModel;
       onClick={() => void openVideo(item)}
       style={{ ...tapReset, position: "relative", flex: "none", width, height, marginRight: 12, borderRadius: 12, overflow: "hidden", background: "transparent" }}
     >
-      {picture && <img src={picture} alt="" style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover", borderRadius: 12 }} />}
+      {picture && <NetworkPicture src={picture} style={{ position: "absolute", inset: 0, width: "100%", height: "100%", borderRadius: 12 }} />}
       <span style={{ position: "absolute", inset: 0, background: "linear-gradient(to top, #202020, rgba(32,32,32,0))" }} />
       <span style={{ position: "absolute", left: 8, right: 8, bottom: 8, display: "flex", flexDirection: "column", gap: 10 }}>
         <span style={{ ...buttonTextStyle({ optionalColor: lightText }), overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{channel}</span>
@@ -147,10 +147,6 @@ function goToLink(): void {
 /** The first tab: the team link, the professionals, explore and create cards, and the video feed. */
 export function DashboardScreen() {
   const notifier = useOwned(() => new DashboardNotifier());
-  // Asked once the page is on screen: React may build a page more than once before it shows it.
-  useEffect(() => {
-    void notifier.fetchVideoList();
-  }, [notifier]);
   const { width, height } = useScreenSize();
   const spread: CSSProperties = { display: "flex", justifyContent: "space-between" };
   return (

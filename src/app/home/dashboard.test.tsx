@@ -188,6 +188,20 @@ describe("the dashboard", () => {
     expect(screen.queryByText("Videos") !== null).toBe(header);
   });
 
+  it.each([
+    ["javascript:alert(1)", false],
+    ["data:image/svg+xml,<svg/>", false],
+    ["file:///etc/passwd", false],
+    ["blob:http://localhost/x", false],
+    ["https://pics.test/a1.jpg", true],
+    ["http://pics.test/a1.jpg", true],
+  ])("puts the thumbnail address %s into a picture only when it is a web address: %s", async (url, shown) => {
+    feedAnswer = () => HttpResponse.json({ data: [video("a1", { snippet: { title: "Drills", thumbnails: { medium: { url } } } })] });
+    render(<DashboardScreen />);
+    const card = await screen.findByRole("button", { name: "Drills" });
+    expect([...card.querySelectorAll("img")].map((img) => img.getAttribute("src"))).toEqual(shown ? [url] : []);
+  });
+
   it("shows an item without a snippet with the fallback texts and no picture, not even a grey one", async () => {
     feedAnswer = () => HttpResponse.json({ data: [{ id: { videoId: "z" } }] });
     render(<DashboardScreen />);

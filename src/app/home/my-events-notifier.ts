@@ -35,6 +35,9 @@ export class MyEventsNotifier extends ChangeNotifier {
 
   constructor() {
     super();
+  }
+
+  start(): void {
     void this.load();
   }
 

@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { useListenable } from "../../framework/core/change-notifier";
 import { useOwned } from "../../framework/core/use-owned";
 import { labelTextStyle, subHeadingTextBoldTextStyle } from "../../framework/look/text-styles";
@@ -24,8 +23,6 @@ function createNotifier(params: CreateMatchSquadScreenParams): MatchSquadCreateN
 export function CreateMatchSquadScreen({ params }: { params: CreateMatchSquadScreenParams }) {
   const notifier = useOwned(() => createNotifier(params));
   useListenable(notifier);
-  // The read starts once the page is on screen: React may build a page more than once before it shows it.
-  useEffect(() => notifier.start(), [notifier]);
   const route = useRoute()?.entry;
   const { width, height } = useScreenSize();
   const onInviteButtonTapped = () => void notifier.save(route);

@@ -62,6 +62,7 @@ async function loaded(notifier: MatchNotifier) {
 describe("MatchNotifier reads", () => {
   it("asks for the record and the members with the match's type and id, and keeps both", async () => {
     const notifier = new MatchNotifier("m-1", "friendlyMatch");
+    notifier.start();
     expect(notifier.loaded).toBe(false);
     await vi.waitFor(() => expect(notifier.loaded).toBe(true));
     expect(paths().sort()).toEqual(["/kovalt/team/get", "/membership/team/viewMember"]);
@@ -81,6 +82,7 @@ describe("MatchNotifier reads", () => {
   ])("shows the reason of %s in place of the spinner, and loads on a retry", async (_what, path, failing, reason) => {
     answers.set(path, failing);
     const notifier = new MatchNotifier("m-1", "friendlyMatch");
+    notifier.start();
     await vi.waitFor(() => expect(notifier.loadError).toBe(reason));
     expect(notifier.loaded).toBe(false);
     answers.delete(path);
@@ -93,6 +95,7 @@ describe("MatchNotifier reads", () => {
 
   it("keeps what it shows when a later read fails", async () => {
     const notifier = new MatchNotifier("m-1", "friendlyMatch");
+    notifier.start();
     await loaded(notifier);
     answers.set(E.teamGetApiWithHeader.api, () => HttpResponse.json({ message: "down" }, { status: 503 }));
     await notifier.fetchMatchDetails();
@@ -103,6 +106,7 @@ describe("MatchNotifier reads", () => {
 
   it("keeps the answer of the newest read when an older one arrives after it", async () => {
     const notifier = new MatchNotifier("m-1", "friendlyMatch");
+    notifier.start();
     await loaded(notifier);
     let releaseOld!: () => void;
     answers.set(E.teamGetApiWithHeader.api, () => new Promise((resolve) => (releaseOld = () => resolve(HttpResponse.json(match({ info: { name: "Old" } }))))));
@@ -117,6 +121,7 @@ describe("MatchNotifier reads", () => {
 
   it("reads the record and then the members after the invite sheet, one after the other", async () => {
     const notifier = new MatchNotifier("m-1", "friendlyMatch");
+    notifier.start();
     await loaded(notifier);
     await notifier.onFetchMatchData();
     expect(paths()).toEqual(["/kovalt/team/get", "/membership/team/viewMember"]);
@@ -127,6 +132,7 @@ describe("MatchNotifier actions", () => {
   const viewerWith = async (extra: Record<string, unknown>) => {
     answers.set(E.teamGetApiWithHeader.api, () => HttpResponse.json(match(extra)));
     const notifier = new MatchNotifier("m-1", "friendlyMatch");
+    notifier.start();
     await loaded(notifier);
     return notifier;
   };

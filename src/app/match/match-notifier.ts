@@ -41,6 +41,9 @@ export class MatchNotifier extends MembershipNotifier {
     readonly matchType: string,
   ) {
     super();
+  }
+
+  start(): void {
     void this.fetchMembersDetails();
     void this.fetchMatchDetails();
   }
@@ -131,7 +134,7 @@ export class MatchNotifier extends MembershipNotifier {
       this.notifyListeners();
     }
     if (this.disposed) return result;
-    Utils.showSnackBar(undefined, result.ok ? successText(result.data) || "Done" : (failureText ?? result.reason));
+    Utils.showSnackBar(undefined, result.ok ? successText(result.data) : (failureText ?? result.reason));
     return result;
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import Edit from "@mui/icons-material/Edit";
 import MoreVert from "@mui/icons-material/MoreVert";
 import { useListenable } from "../../framework/core/change-notifier";
@@ -23,10 +23,8 @@ function textAt(map: unknown, ...path: string[]): string | undefined {
 
 /** The result of a friendly match: the match card and a tab per squad with its players. */
 export function MatchResultScreen({ params }: { params: MatchResultScreenParams }) {
-  const matchResultNotifier = useOwned(() => new MatchResultNotifier(params.isAdmin));
+  const matchResultNotifier = useOwned(() => new MatchResultNotifier(params.isAdmin, params));
   useListenable(matchResultNotifier);
-  // Requests start once the page is on screen: React may build a page more than once before it shows it.
-  useEffect(() => matchResultNotifier.start(params), [matchResultNotifier, params]);
   const route = useRoute()?.entry;
   const status = matchResultNotifier.status;
   let body;

@@ -38,9 +38,9 @@ const resultAnswer = () => ({
 
 async function loaded(): Promise<MatchResultNotifier> {
   backEnd.answers.resultGet = resultAnswer;
-  const notifier = new MatchResultNotifier(true);
+  const notifier = new MatchResultNotifier(true, new MatchResultScreenParams({ matchResult: true, matchData: matchData(), isAdmin: true }));
   const done = nextNotification(notifier);
-  notifier.start(new MatchResultScreenParams({ matchResult: true, matchData: matchData(), isAdmin: true }));
+  notifier.start();
   await done;
   backEnd.seen = [];
   return notifier;
@@ -88,9 +88,9 @@ describe("MatchResultNotifier first request", () => {
   it("lets an administrator create the result from the squads the back end holds", async () => {
     backEnd.answers.squadGet = () => ({ data: { "sq-a": { name: "Red", members: [{ id: "p-1", name: "Asha" }] }, "sq-b": { name: "Blue", members: [{ id: "p-3" }] } } });
     backEnd.answers.resultCreate = resultAnswer;
-    const notifier = new MatchResultNotifier(true);
+    const notifier = new MatchResultNotifier(true, new MatchResultScreenParams({ matchResult: false, matchData: matchData(), isAdmin: true }));
     const done = nextNotification(notifier);
-    notifier.start(new MatchResultScreenParams({ matchResult: false, matchData: matchData(), isAdmin: true }));
+    notifier.start();
     expect(notifier.status.state).toBe(ScreenStateEnum.loading);
     await done;
     expect(backEnd.seen.map((s) => s.endpoint)).toEqual(["squadGet", "resultCreate"]);
@@ -106,17 +106,17 @@ describe("MatchResultNotifier first request", () => {
     { what: "the squad read is not a map", answer: () => ["sq-a"] },
   ])("says \"Members not found\" and creates nothing when $what", async ({ answer }) => {
     backEnd.answers.squadGet = answer;
-    const notifier = new MatchResultNotifier(true);
+    const notifier = new MatchResultNotifier(true, new MatchResultScreenParams({ matchResult: false, matchData: matchData(), isAdmin: true }));
     const done = nextNotification(notifier);
-    notifier.start(new MatchResultScreenParams({ matchResult: false, matchData: matchData(), isAdmin: true }));
+    notifier.start();
     await done;
     expect(notifier.status).toMatchObject({ state: ScreenStateEnum.error, message: "Members not found" });
     expect(backEnd.seen.map((s) => s.endpoint)).toEqual(["squadGet"]);
   });
 
   it("tells a viewer who is no administrator that there is no result yet, without asking", () => {
-    const notifier = new MatchResultNotifier(false);
-    notifier.start(new MatchResultScreenParams({ matchResult: false, matchData: matchData(), isAdmin: false }));
+    const notifier = new MatchResultNotifier(false, new MatchResultScreenParams({ matchResult: false, matchData: matchData(), isAdmin: false }));
+    notifier.start();
     expect(notifier.status).toMatchObject({ state: ScreenStateEnum.error, message: "Match result not created yet!" });
     expect(backEnd.seen).toEqual([]);
   });
@@ -124,11 +124,11 @@ describe("MatchResultNotifier first request", () => {
   it("creates once however often the page asks it to start", async () => {
     backEnd.answers.squadGet = () => ({ data: { "sq-a": { members: [{ id: "p-1" }] } } });
     backEnd.answers.resultCreate = resultAnswer;
-    const notifier = new MatchResultNotifier(true);
-    const done = nextNotification(notifier);
     const params = new MatchResultScreenParams({ matchResult: false, matchData: matchData(), isAdmin: true });
-    notifier.start(params);
-    notifier.start(params);
+    const notifier = new MatchResultNotifier(true, params);
+    const done = nextNotification(notifier);
+    notifier.start();
+    notifier.start();
     await done;
     await new Promise((r) => setTimeout(r, 20));
     expect(backEnd.seen.map((s) => s.endpoint)).toEqual(["squadGet", "resultCreate"]);
@@ -136,9 +136,9 @@ describe("MatchResultNotifier first request", () => {
 
   it.each([true, false])("reads an existing result (administrator: %s)", async (isAdmin) => {
     backEnd.answers.resultGet = resultAnswer;
-    const notifier = new MatchResultNotifier(isAdmin);
+    const notifier = new MatchResultNotifier(isAdmin, new MatchResultScreenParams({ matchResult: true, matchData: matchData(), isAdmin }));
     const done = nextNotification(notifier);
-    notifier.start(new MatchResultScreenParams({ matchResult: true, matchData: matchData(), isAdmin }));
+    notifier.start();
     await done;
     expect(backEnd.seen.map((s) => [s.endpoint, s.body])).toEqual([["resultGet", { id: "m-1" }]]);
     expect(notifier.getMatchEntities).toEqual({ id: "m-1", name: "Nets" });
@@ -150,9 +150,9 @@ describe("MatchResultNotifier first request", () => {
     { what: "a refusal", answer: () => refused(404, "No such match"), message: "No such match" },
   ])("shows the error of $what", async ({ answer, message }) => {
     backEnd.answers.resultGet = answer;
-    const notifier = new MatchResultNotifier(false);
+    const notifier = new MatchResultNotifier(false, new MatchResultScreenParams({ matchResult: true, matchData: matchData() }));
     const done = nextNotification(notifier);
-    notifier.start(new MatchResultScreenParams({ matchResult: true, matchData: matchData() }));
+    notifier.start();
     await done;
     expect(notifier.status).toMatchObject({ state: ScreenStateEnum.error, message });
   });
@@ -166,9 +166,9 @@ describe("MatchResultNotifier lookups", () => {
         resultDetails: [{ type: "squad", squadId: "sq-a" }, { type: "user", squadId: "sq-a", playerId: "p-1" }, { type: "user", squadId: "sq-a", playerId: "p-2" }],
       },
     });
-    const notifier = new MatchResultNotifier(true);
+    const notifier = new MatchResultNotifier(true, new MatchResultScreenParams({ matchResult: true, matchData: matchData() }));
     const done = nextNotification(notifier);
-    notifier.start(new MatchResultScreenParams({ matchResult: true, matchData: matchData() }));
+    notifier.start();
     await done;
     expect(notifier.getMatchDetails).toBeUndefined();
     expect(notifier.getMatchEntities).toBeUndefined();

@@ -26,13 +26,17 @@ export class MatchResultNotifier extends ChangeNotifier {
   private latest = 0;
   private started = false;
 
-  constructor(readonly isAdmin: boolean) {
+  constructor(
+    readonly isAdmin: boolean,
+    private readonly params?: MatchResultScreenParams,
+  ) {
     super();
   }
 
   /** The first request of the result page: only an administrator creates, and only while there is no result. */
-  start(params: MatchResultScreenParams): void {
-    if (this.started) return;
+  start(): void {
+    const params = this.params;
+    if (this.started || !params) return;
     this.started = true;
     if (params.isAdmin && !params.matchResult) {
       void this.createMatchResultJson(params.matchData);

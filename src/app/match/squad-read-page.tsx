@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from "react";
+import { type ReactNode } from "react";
 import { useListenable } from "../../framework/core/change-notifier";
 import { useOwned } from "../../framework/core/use-owned";
 import { useRoute } from "../../framework/navigation/route-context";
@@ -17,7 +17,6 @@ export function SquadReadPage({ title, data, content, drawSquad }: {
 }) {
   const notifier = useOwned(() => new SquadReadNotifier(data));
   useListenable(notifier);
-  useEffect(() => notifier.start(), [notifier]);
   const route = useRoute()?.entry;
   let body: ReactNode = <SquadCentre />;
   if (notifier.done) {

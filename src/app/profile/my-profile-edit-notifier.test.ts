@@ -67,6 +67,7 @@ describe("MyProfileEditNotifier", () => {
 
   async function loaded() {
     const notifier = new MyProfileEditNotifier("p-1", appNavigator.top);
+    notifier.start();
     await vi.waitFor(() => expect(notifier.state).toBeDefined());
     return notifier;
   }

@@ -84,6 +84,10 @@ export class MyProfileEditNotifier extends ChangeNotifier {
     this.profileNotifier.addListener(this.onProfile);
   }
 
+  start(): void {
+    this.profileNotifier.start();
+  }
+
   private readonly onProfile = () => {
     if (this.state === undefined && this.profileNotifier.status.state === ScreenStateEnum.success) {
       this.state = createEditState(this.profileNotifier.profileData);

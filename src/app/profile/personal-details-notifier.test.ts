@@ -42,6 +42,7 @@ beforeEach(async () => {
 
 async function loaded(): Promise<PersonalDetailsNotifier> {
   const notifier = new PersonalDetailsNotifier("P1", {});
+  notifier.start();
   await vi.waitFor(() => expect(notifier.setup).toBeDefined());
   return notifier;
 }

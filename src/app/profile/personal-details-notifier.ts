@@ -44,6 +44,10 @@ export class PersonalDetailsNotifier extends ChangeNotifier {
     this.myProfileNotifier.addListener(this.onProfile);
   }
 
+  start(): void {
+    this.myProfileNotifier.start();
+  }
+
   /**
    * The message above the form: only a failed first load's. A refused update or upload is told in its
    * dialog, so it is not shown a second time above the heading.

@@ -60,6 +60,7 @@ function notified(notifier: ProfileNotifier, count = 1): Promise<void> {
 describe("ProfileNotifier", () => {
   it("loads the profile by id with the session, without a loading state first", async () => {
     const notifier = new ProfileNotifier("P1");
+    notifier.start();
     expect(notifier.status.state).toBe(ScreenStateEnum.initial);
     await notified(notifier);
     expect(seen).toEqual([{ path: "get", body: { data: { id: "P1" } }, session: "S1" }]);
@@ -69,6 +70,7 @@ describe("ProfileNotifier", () => {
 
   it("keeps the last loaded profile when a later load is refused", async () => {
     const notifier = new ProfileNotifier("P1");
+    notifier.start();
     await notified(notifier);
     getAnswer = () => HttpResponse.json({ message: "Server down" }, { status: 500 });
     const next = notified(notifier);
@@ -81,6 +83,7 @@ describe("ProfileNotifier", () => {
 
   it("stores an accepted update at once, then shows the re-fetched record", async () => {
     const notifier = new ProfileNotifier("P1");
+    notifier.start();
     await notified(notifier);
     getAnswer = () => HttpResponse.json({ data: { id: "P1", firstName: "Ravi", name: "Ravi K" } });
     const refetched = notified(notifier, 2);
@@ -98,6 +101,7 @@ describe("ProfileNotifier", () => {
     const global = await Global.getInstance();
     global.update(Prefs.profile, { id: "P1", firstName: "Asha" });
     const notifier = new ProfileNotifier("P1");
+    notifier.start();
     await notified(notifier);
     updateAnswer = () => HttpResponse.json({ message: "Name too long" }, { status: 400 });
     const result = await notifier.onProfileUpdateTap({ firstName: "X" });
@@ -115,6 +119,7 @@ describe("ProfileNotifier", () => {
     const global = await Global.getInstance();
     global.update(Prefs.profile, { id: "P1", firstName: "Asha" });
     const notifier = new ProfileNotifier("P1");
+    notifier.start();
     await notified(notifier);
     updateAnswer = answer;
     const result = await notifier.onProfileUpdateTap({ firstName: "X" });
@@ -126,6 +131,7 @@ describe("ProfileNotifier", () => {
 
   it("sends nothing and keeps its status when the picker holds no picked path", async () => {
     const notifier = new ProfileNotifier("P1");
+    notifier.start();
     await notified(notifier);
     const before = notifier.status;
     const result = await notifier.onProfileImageUpdateTap({ fieldDef: { fieldName: "pictureFileLocations" }, formData: {} });
@@ -137,6 +143,7 @@ describe("ProfileNotifier", () => {
   it("uploads the picked picture under the picker's field name, with empty type and id parts", async () => {
     pictureFiles().register("blob:pic-1", new Blob([new Uint8Array([1, 2, 3])], { type: "image/jpeg" }), "me.jpg");
     const notifier = new ProfileNotifier("P1");
+    notifier.start();
     await notified(notifier);
     const refetched = notified(notifier, 2);
     const result = await notifier.onProfileImageUpdateTap({
@@ -151,6 +158,7 @@ describe("ProfileNotifier", () => {
 
   it("neither notifies nor keeps an answer that arrives after its page has gone", async () => {
     const notifier = new ProfileNotifier("P1");
+    notifier.start();
     let calls = 0;
     notifier.addListener(() => calls++);
     notifier.dispose();

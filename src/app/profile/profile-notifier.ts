@@ -1,10 +1,10 @@
 import { ApiHelper } from "../../framework/core/api-helper";
-import { Failure, Success, type ApiResult } from "../../framework/core/api-result";
+import { Success, type ApiResult } from "../../framework/core/api-result";
 import { ChangeNotifier } from "../../framework/core/change-notifier";
 import { CommonStatus } from "../../framework/core/common-status";
 import { debugLog } from "../../framework/core/debug-log";
 import { Global, Prefs } from "../../framework/core/global";
-import { isMap, unreadableAnswer } from "../../framework/core/shape";
+import { isMap, withMapData } from "../../framework/core/shape";
 import type { FieldDef } from "../../framework/widgets/form";
 import { APIEndPoints } from "../endpoints";
 import type { ProfileRecord } from "../shared/profile-record";
@@ -19,8 +19,7 @@ export interface PicturePickerSource {
 
 /** An accepted update whose answer holds no profile saved nothing the app can show: a failure, nothing stored. */
 function withProfile(result: ApiResult): ApiResult {
-  if (result.ok && !(isMap(result.data) && isMap(result.data.data))) return new Failure(0, unreadableAnswer);
-  return result;
+  return withMapData(result);
 }
 
 function dataOf(answer: unknown): ProfileRecord {
@@ -35,6 +34,9 @@ export class ProfileNotifier extends ChangeNotifier {
 
   constructor(readonly id: string) {
     super();
+  }
+
+  start(): void {
     void this.fetchProfileData();
   }
 

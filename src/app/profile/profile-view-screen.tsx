@@ -78,7 +78,7 @@ export function ProfileViewScreen({ userData }: { userData: Record<string, any> 
   const { notifier } = useOwned(() => {
     const id = profileIdFromArgument(userData);
     const made = id === undefined ? undefined : new ProfileNotifier(id);
-    return { notifier: made, dispose: () => made?.dispose() };
+    return { notifier: made, start: () => made?.start(), dispose: () => made?.dispose() };
   });
   if (!notifier) return <Scaffold body={<ProfileLoadState message="This profile cannot be shown" />} />;
   return <LoadedOrWaiting notifier={notifier} />;

@@ -31,6 +31,7 @@ beforeEach(async () => {
 describe("the search bodies", () => {
   it("asks for players by role with an empty place and a count", async () => {
     const notifier = new EntitySearchNotifier(players);
+    notifier.start();
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0]).toEqual({ location: {}, freeText: "", role: "PLAYER", count: 15 });
     notifier.dispose();
@@ -38,6 +39,7 @@ describe("the search bodies", () => {
 
   it("asks for teams by type", async () => {
     const notifier = new EntitySearchNotifier(teams);
+    notifier.start();
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0]).toEqual({ location: {}, freeText: "", type: ["team"], count: 15 });
     notifier.dispose();
@@ -45,6 +47,7 @@ describe("the search bodies", () => {
 
   it("keeps the typed text in searches started by a chip, the sheet and a refresh", async () => {
     const notifier = new EntitySearchNotifier(teams);
+    notifier.start();
     notifier.onSearchTextChanged("k");
     notifier.onSearchTextChanged("ko");
     notifier.formData.interests = "CRICKET";
@@ -61,6 +64,16 @@ describe("the search bodies", () => {
 
 
 describe("the entity search page", () => {
+  it.each([
+    { from: "Teams", args: teams, first: { location: {}, freeText: "", type: ["team"], count: 15 } },
+    { from: "Players", args: players, first: { location: {}, freeText: "", role: "PLAYER", count: 15 } },
+  ])("opened from $from, sends the set-up search without the entry the chips seed", async ({ args, first }) => {
+    showAsRoute("/custom_search_screen", () => <CustomSearchScreen args={args} />);
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(sent).toEqual([first]);
+  });
+
   it("shows only the latest answer when answers cross", async () => {
     const waiting: (() => void)[] = [];
     reply = (filters) =>

@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
 import FilterAltOutlined from "@mui/icons-material/FilterAltOutlined";
@@ -91,7 +90,6 @@ function ResultList({ notifier }: { notifier: CustomSearchServiceNotifier }) {
 
 export function CustomSearchServiceScreen({ args }: { args: Record<string, any> }) {
   const notifier = useOwned(() => new CustomSearchServiceNotifier(args));
-  useEffect(() => notifier.start(), [notifier]);
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: "#FFFFFF" }}>
       <BackTitleAppBar title={notifier.type} chevronSize={30} />

@@ -33,12 +33,18 @@ export class EntitySearchNotifier extends ChangeNotifier {
   filterApplied = false;
   searchText = "";
   private readonly onFormChanged = () => this.search();
+  /** The set-up search's filters, taken before the chips seed their entries and sent once the page is on screen. */
+  private readonly setUpFilters: FormDataMap;
 
   constructor(readonly args: SearchScreenArguments) {
     super();
     this.formDataChangeNotifier.getOrSetDefault("location", {});
-    this.onSearchTextChanged("");
+    this.setUpFilters = writeSearchKeys({ ...this.formData }, args, "");
     this.formDataChangeNotifier.addListener(this.onFormChanged);
+  }
+
+  start(): void {
+    if (!this.disposed) void this.searchNotifier.fetchItems(this.setUpFilters);
   }
 
   get filterGroups(): FilterDef[] {

@@ -9,6 +9,7 @@ import { APIEndPoints } from "../endpoints";
 import { ServiceCreateAndEditNotifier } from "./service-create-and-edit-notifier";
 import { Slot } from "./service-notifier";
 import { ServiceUiDef } from "../defs/service-ui-def";
+import { wrongShapeAnswers } from "../shared/testing/backend-recorder";
 
 interface Sent {
   path: string;
@@ -212,6 +213,20 @@ describe("service create and edit: after the send", () => {
     await frame();
     expect(appNavigator.entries.at(-2)).toBe(entry);
     expect(notifier.sending).toBe(false);
+  });
+
+  it.each(wrongShapeAnswers)("takes a 200 with $what for a failure: the failed dialog, and the form stays as typed", async ({ answer }) => {
+    sendAnswer = answer;
+    const { notifier, entry } = openPage("COACH");
+    fill(notifier, { name: "Nets", interest: "CRICKET" });
+    await notifier.onButtonTap(() => true);
+    expect(dialogText()).toContain("failed");
+    expect(dialogText()).toContain("Something went wrong, please try again");
+    expect(dialogText()).not.toContain("Successfully");
+    await frame();
+    expect(sent.map((s) => s.path)).toEqual(["/appointment/create/service"]);
+    expect(appNavigator.entries.at(-2)).toBe(entry);
+    expect(notifier.formDataChangeNotifier.formData).toMatchObject({ name: "Nets", interest: "CRICKET" });
   });
 
   it("does nothing when the answer arrives after the page has gone", async () => {

@@ -2,6 +2,7 @@ import { ApiHelper } from "../../framework/core/api-helper";
 import { ChangeNotifier } from "../../framework/core/change-notifier";
 import { debugLog } from "../../framework/core/debug-log";
 import { FormDataChangeNotifier } from "../../framework/core/form-data-change-notifier";
+import { withMapData } from "../../framework/core/shape";
 import { afterFrame, appNavigator, type RouteEntry } from "../../framework/navigation/route-stack";
 import { Dialogs } from "../../framework/widgets/dialogs";
 import { ImagePickerNotifier, ImagePickerUiDef } from "../../framework/widgets/image-picker";
@@ -116,7 +117,8 @@ export class ServiceCreateAndEditNotifier extends ChangeNotifier {
     this.sending = true;
     this.notifyListeners();
     try {
-      const result = await request();
+      // An answer of another shape is a failure: the form stays, as after a refusal.
+      const result = withMapData(await request());
       if (this.disposed) return;
       if (!result.ok) {
         Dialogs.showCloseableDialog(undefined, "failed", result.reason);

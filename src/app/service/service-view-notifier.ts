@@ -7,7 +7,7 @@ import { isMap, type SearchResultItem, type ServiceSlotSearchFilters } from "../
 import { appNavigator, type RouteEntry } from "../../framework/navigation/route-stack";
 import { Utils } from "../../framework/widgets/utils";
 import { FeedUiDef } from "../defs/feed-ui-def";
-import { PaymentDetailsModel } from "../shared/payment-details-model";
+import { isChargeableRupees, PaymentDetailsModel } from "../shared/payment-details-model";
 import { ServiceUiDef } from "../defs/service-ui-def";
 
 export const tabCount = 7;
@@ -24,7 +24,7 @@ export class ServiceTabNotifier extends ChangeNotifier {
   }
 }
 
-/** One slot of a day as the page shows it; `rate` is missing when the row's rate is not a whole number. */
+/** One slot of a day as the page shows it; `rate` is missing when the checkout could not charge the row's rate. */
 export interface SlotRow {
   from: string;
   to: string;
@@ -41,6 +41,12 @@ export function wholeNumber(value: unknown): number | undefined {
   if (typeof value !== "string" || !/^\s*-?\d+\s*$/.test(value)) return undefined;
   const parsed = Number(value.trim());
   return Number.isSafeInteger(parsed) ? parsed : undefined;
+}
+
+/** A slot's rate as rupees to charge; nothing for a rate that is not whole, below 1, or too large to charge exactly. */
+function bookableRate(value: unknown): number | undefined {
+  const rupees = wholeNumber(value);
+  return isChargeableRupees(rupees) ? rupees : undefined;
 }
 
 function text(value: unknown): string | undefined {
@@ -144,7 +150,7 @@ export class ServiceViewNotifier extends ChangeNotifier {
           from: text(slot.from) ?? "",
           to: text(slot.to) ?? "",
           rateText: text(slot.rate) ?? "",
-          rate: wholeNumber(slot.rate),
+          rate: bookableRate(slot.rate),
           available: slot.status === "available",
         });
       }

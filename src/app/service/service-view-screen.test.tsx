@@ -134,15 +134,27 @@ describe("ServiceViewScreen", () => {
     expect(within(third).queryByRole("button", { name: "Book" })).toBeNull();
   });
 
-  it("shows a slot whose rate is not a whole number but does not book it", async () => {
+  it.each([["five hundred"], ["abc"], ["-5"], [-5], ["0"], [0], ["12.5"], ["123456789012345"], [123456789012345], [null]])(
+    "shows a slot whose rate is %j but does not book it",
+    async (rate) => {
+      today(new Date(2024, 4, 6, 10, 0));
+      answer = () => HttpResponse.json({ data: [{ slotDate: "2024-05-06", slots: [slot("9:00", "10:00", rate)] }] });
+      await open();
+      await settle();
+      const book = within(panel(0)).getByRole("button", { name: "Book" });
+      expect(book).toBeDisabled();
+      fireEvent.click(book);
+      expect(pushed).toEqual([]);
+    },
+  );
+
+  it.each([["1", 1], [" 500 ", 500], [999999999, 999999999]])("books a slot whose rate is %j for %d rupees", async (rate, rupees) => {
     today(new Date(2024, 4, 6, 10, 0));
-    answer = () => HttpResponse.json({ data: [{ slotDate: "2024-05-06", slots: [slot("9:00", "10:00", "five hundred")] }] });
+    answer = () => HttpResponse.json({ data: [{ slotDate: "2024-05-06", slots: [slot("9:00", "10:00", rate)] }] });
     await open();
     await settle();
-    const book = within(panel(0)).getByRole("button", { name: "Book" });
-    expect(book).toBeDisabled();
-    fireEvent.click(book);
-    expect(pushed).toEqual([]);
+    fireEvent.click(within(panel(0)).getByRole("button", { name: "Book" }));
+    expect(pushed.map((p) => [p.name, (p.args as PaymentDetailsModel).paymentAmount])).toEqual([["/paymentLandingScreen", rupees]]);
   });
 
   it.each([

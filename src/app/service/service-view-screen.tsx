@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useRef } from "react";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -169,7 +169,6 @@ function WeekTabs({ notifier }: { notifier: ServiceViewNotifier }) {
 export function ServiceViewScreen({ item }: { item: SearchResultItem }) {
   const route = useRoute();
   const notifier = useOwned(() => new ServiceViewNotifier(item, route?.entry));
-  useEffect(() => notifier.start(), [notifier]);
   const fallbackPicture = lookup(InterestsUiDef.serviceImages, item.type) ?? "assets/images/dashboard_coach.jpg";
   const picture = typeof item.pictureFileLocations === "string" ? item.pictureFileLocations : undefined;
 

@@ -9,6 +9,11 @@ export interface PaymentDetailsFields {
   selectedDate: string;
 }
 
+/** Whether the checkout can charge these rupees: a whole number from 1 whose amount in paise is still exact. */
+export function isChargeableRupees(rupees: number | undefined): rupees is number {
+  return rupees !== undefined && Number.isSafeInteger(rupees) && rupees >= 1 && Number.isSafeInteger(rupees * 100);
+}
+
 /** Argument of "/paymentLandingScreen": the booked slot, its price in whole rupees and who pays whom. */
 export class PaymentDetailsModel implements PaymentDetailsFields {
   readonly paymentAmount: number;

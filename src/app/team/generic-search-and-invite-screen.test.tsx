@@ -77,6 +77,7 @@ describe("InviteScreenProvider", () => {
 
   it("tells members apart by the member field, not by the first entry of a row", () => {
     const provider = new InviteScreenProvider({ ...invitationDetails("team", "team", "t-1"), memberFieldName: "profileId" });
+    provider.start();
     const ravi = { id: "row-1", profileId: "p-2" };
     provider.selectItem(ravi);
     provider.selectItem({ id: "row-2", profileId: "p-2" });

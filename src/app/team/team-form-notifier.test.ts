@@ -4,7 +4,7 @@ import { Global, Prefs } from "../../framework/core/global";
 import { appNavigator, type RouteEntry } from "../../framework/navigation/route-stack";
 import { pictureFiles } from "../../platform/picture-files";
 import { APIEndPoints } from "../endpoints";
-import { recordBackend, stackNames, watchMessages } from "../shared/testing/backend-recorder";
+import { recordBackend, stackNames, watchMessages, wrongShapeAnswers } from "../shared/testing/backend-recorder";
 import { TeamCreateNotifier, TeamEditNotifier } from "./team-form-notifier";
 
 const backend = recordBackend([APIEndPoints.teamCreateApiWithHeader, APIEndPoints.updateTeamApiWithHeader]);
@@ -114,6 +114,18 @@ describe("team create", () => {
     expect(messages.dialog).toHaveBeenCalledWith(undefined, "failed", "Team name taken");
     expect(appNavigator.top).toBe(entry);
     expect(notifier.formData.name).toBe("Strikers");
+  });
+
+  it.each(wrongShapeAnswers)("takes a 200 with $what for a failure: the form stays with what was typed", async ({ answer }) => {
+    backend.answer = answer;
+    const entry = openForm([]);
+    const notifier = new TeamCreateNotifier(entry);
+    filled(notifier);
+    await notifier.onTeamCreateTap(true);
+    expect(messages.dialog).toHaveBeenCalledWith(undefined, "failed", "Something went wrong, please try again");
+    expect(messages.snack).not.toHaveBeenCalled();
+    expect(appNavigator.top).toBe(entry);
+    expect(notifier.formData).toMatchObject({ name: "Strikers", description: "Weekend side", interestCode: "CRICKET" });
   });
 
   it("closes the form with a snack bar when the saved answer names no team", async () => {

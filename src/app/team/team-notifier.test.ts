@@ -27,6 +27,7 @@ function answers(team: Record<string, unknown>, members: Record<string, unknown>
 
 async function loaded(): Promise<TeamNotifier> {
   const notifier = new TeamNotifier("t-1");
+  notifier.start();
   await vi.waitFor(() => expect(notifier.isLoaded).toBe(true));
   return notifier;
 }
@@ -72,9 +73,23 @@ describe("TeamNotifier", () => {
     if (!sent) expect(messages.snack).toHaveBeenCalledWith(undefined, "No of admins is less than 2");
   });
 
+  const notText = [{ id: "en-1" }, [], 1, null, ""];
+  it.each(notText.flatMap((data) => [{ data, on: "the bottom button" }, { data, on: "the menu" }]))("a success on $on whose data is $data says Done", async ({ data, on }) => {
+    const viewer = on === "the menu" ? { loggedInUserActiveMemberships: [{ role: "member" }] } : { loggedInUserActiveEnrolments: [{ id: "en-1", status: "cancelled" }] };
+    answers(viewer, { member: [member("p-1", ["admin"])], enrollment: [] }, {
+      "/enrollment/request": HttpResponse.json({ data }),
+      "/membership/exitGroup": HttpResponse.json({ data }),
+    });
+    const notifier = await loaded();
+    if (on === "the menu") await notifier.onMenuEntry(exit);
+    else await notifier.onBottomButton();
+    expect(messages.snack).toHaveBeenCalledWith(undefined, "Done");
+  });
+
   it("shows the reason of a failed first read, and forgets it once the team arrives", async () => {
     backend.answer = () => HttpResponse.json({ message: "Team not found" }, { status: 404 });
     const notifier = new TeamNotifier("t-1");
+    notifier.start();
     await vi.waitFor(() => expect(notifier.loadError).toBe("Team not found"));
     answers({}, { member: [] });
     await notifier.onFetchTeamData();

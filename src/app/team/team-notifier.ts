@@ -33,6 +33,9 @@ export class TeamNotifier extends MembershipNotifier {
 
   constructor(readonly id: string) {
     super();
+  }
+
+  start(): void {
     void this.fetchMembersDetails();
     void this.fetchTeamDetails();
   }

@@ -3,7 +3,7 @@ import { HttpResponse } from "msw";
 import { Global, Prefs } from "../../framework/core/global";
 import { appNavigator, type RouteEntry } from "../../framework/navigation/route-stack";
 import { APIEndPoints } from "../endpoints";
-import { recordBackend, stackNames, watchMessages } from "../shared/testing/backend-recorder";
+import { recordBackend, stackNames, watchMessages, wrongShapeAnswers } from "../shared/testing/backend-recorder";
 import { TournamentCreateNotifier, TournamentEditNotifier, tournamentEditFormData } from "./tournament-form-notifier";
 
 const backend = recordBackend([APIEndPoints.matchCreateApiWithHeader, APIEndPoints.updateTeamApiWithHeader]);
@@ -91,6 +91,18 @@ describe("tournament create and edit", () => {
     await notifier.onEventCreateTap(true);
     expect(backend.seen).toEqual([{ path: "/kovalt/match/create", json: { ...complete, location: place, type: "tournamentMatch" } }]);
     expect(stackNames(appNavigator.entries)).toEqual(["/home_screen", '/tournament_view:"tm-77"']);
+  });
+
+  it.each(wrongShapeAnswers)("takes a 200 with $what for a failure: the form stays with what was typed", async ({ answer }) => {
+    backend.answer = answer;
+    const entry = openForm([]);
+    const notifier = new TournamentCreateNotifier(entry);
+    notifier.addressSearchbarNotifier.location = place;
+    Object.assign(notifier.formData, complete);
+    await notifier.onEventCreateTap(true);
+    expect(messages.dialog).toHaveBeenCalledWith(undefined, "failed", "Something went wrong, please try again");
+    expect(appNavigator.top).toBe(entry);
+    expect(notifier.formData).toMatchObject(complete);
   });
 
   it("edits with the number of teams as text and the picked place, then replaces the old tournament page", async () => {

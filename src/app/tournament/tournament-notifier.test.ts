@@ -88,6 +88,7 @@ describe("TournamentNotifier", () => {
       return HttpResponse.json(answers[i]);
     };
     const notifier = new TournamentNotifier("tm-1");
+    notifier.start();
     await notifier.fetchTournamentDetails();
     await new Promise((r) => setTimeout(r, 100));
     expect((notifier.tournamentData.member as any).member).toEqual([{ id: "new" }]);
@@ -97,6 +98,7 @@ describe("TournamentNotifier", () => {
     backend.answer = (path) =>
       path === "/enrollment/request" ? HttpResponse.json({ data: "Request sent" }) : HttpResponse.json(path === "/kovalt/team/get" ? tournament([]) : { data: [team] });
     const notifier = new TournamentNotifier("tm-1");
+    notifier.start();
     await vi.waitFor(() => expect(notifier.userAdminTeams).toEqual([team]));
     await notifier.onTeamRequest(team, { kind: "send" });
     expect(backend.seen.find((s) => s.path === "/enrollment/request")!.json).toEqual({ type: "tournamentMatch", id: "tm-1", enrollment: { team: ["t-1"] } });
@@ -108,6 +110,7 @@ describe("TournamentNotifier", () => {
     backend.answer = (path) =>
       path === "/enrollment/request" ? HttpResponse.json({ message: "Only an administrator of the team can ask for it" }, { status: 403 }) : HttpResponse.json(tournament([]));
     const notifier = new TournamentNotifier("tm-1");
+    notifier.start();
     await notifier.onTeamRequest(team, { kind: "send" });
     expect(messages.alert).toHaveBeenCalledWith("Only an administrator of the team can ask for it", undefined, false, "Request Sending Failed");
   });
@@ -121,15 +124,26 @@ describe("TournamentNotifier", () => {
     const member = Array.from({ length: admins }, (_, i) => ({ profile: { id: `p-${i + 5}` }, matchRole: ["admin"] }));
     backend.answer = (path) => HttpResponse.json(path === "/kovalt/team/get" ? tournament(memberships, member) : path === "/membership/exitGroup" ? { data: "You left" } : { data: [] });
     const notifier = new TournamentNotifier("tm-1");
+    notifier.start();
     await vi.waitFor(() => expect(notifier.isLoaded).toBe(true));
     await notifier.onMenuEntry(exit);
     expect(backend.seen.some((s) => s.path === "/membership/exitGroup")).toBe(sent);
     expect(messages.snack).toHaveBeenCalledWith(undefined, sent ? "You left" : "No of admins is less than 2");
   });
 
+  it.each([[{ left: true }], [["tm-1"]], [7], [null]])("a menu success whose data is %j says Done", async (data) => {
+    backend.answer = (path) => HttpResponse.json(path === "/kovalt/team/get" ? tournament([{ role: "member" }]) : path === "/membership/exitGroup" ? { data } : { data: [] });
+    const notifier = new TournamentNotifier("tm-1");
+    notifier.start();
+    await vi.waitFor(() => expect(notifier.isLoaded).toBe(true));
+    await notifier.onMenuEntry(exit);
+    expect(messages.snack).toHaveBeenCalledWith(undefined, "Done");
+  });
+
   it("keeps the reason of a failed first read for the page to show", async () => {
     backend.answer = (path) => (path === "/kovalt/team/get" ? HttpResponse.json({ message: "Tournament not found" }, { status: 404 }) : HttpResponse.json({ data: [] }));
     const notifier = new TournamentNotifier("tm-404");
+    notifier.start();
     await vi.waitFor(() => expect(notifier.loadError).toBe("Tournament not found"));
     expect(notifier.isLoaded).toBe(false);
   });

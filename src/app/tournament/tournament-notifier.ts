@@ -107,6 +107,9 @@ export class TournamentNotifier extends MembershipNotifier {
 
   constructor(readonly tournamentId: string) {
     super();
+  }
+
+  start(): void {
     void this.fetchTournamentDetails();
     void this.fetchUserAdminTeams();
   }

@@ -1,3 +1,5 @@
+import { Failure, type ApiResult } from "./api-result";
+
 /** A map read from JSON: a plain object, not an array, null or an instance of a class. */
 export function isMap(value: unknown): value is Record<string, any> {
   if (value === null || typeof value !== "object" || Array.isArray(value)) return false;
@@ -18,3 +20,12 @@ export function errorText(error: unknown): string {
 
 /** What the user is told when a back end answers in a shape the app cannot read. */
 export const unreadableAnswer = "Something went wrong, please try again";
+
+/**
+ * A success whose body, or that body's "data", is not a map is a failure with `unreadableAnswer`: callers that
+ * read the saved record there must not take a list or an HTML page for one.
+ */
+export function withMapData<T>(result: ApiResult<T>): ApiResult<T> {
+  if (result.ok && !(isMap(result.data) && isMap(result.data.data))) return new Failure<T>(0, unreadableAnswer);
+  return result;
+}

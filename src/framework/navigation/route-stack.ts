@@ -138,6 +138,12 @@ export class RouteStack<M extends object = RegisteredRoutes> extends ChangeNotif
     return true;
   }
 
+  /** Pushes the named route over `route` only while `route` is on top; otherwise does nothing. */
+  pushNamedIfTop<N extends keyof M & string, T = unknown>(route: RouteEntry | undefined, name: N, ...args: RouteArgs<M[N]>): Promise<T | undefined> | undefined {
+    if (route && this.top !== route) return undefined;
+    return this.pushNamed<N, T>(name, ...args);
+  }
+
   /** Replaces `route` with the named one only while `route` is on top; otherwise does nothing. */
   replaceIfTop<N extends keyof M & string, T = unknown>(route: RouteEntry | undefined, name: N, ...args: RouteArgs<M[N]>): Promise<T | undefined> | undefined {
     if (route && this.top !== route) return undefined;

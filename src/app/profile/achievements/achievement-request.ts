@@ -1,6 +1,6 @@
 import { ApiHelper } from "../../../framework/core/api-helper";
-import { Failure, type ApiResult } from "../../../framework/core/api-result";
-import { isMap, unreadableAnswer } from "../../../framework/core/shape";
+import type { ApiResult } from "../../../framework/core/api-result";
+import { withMapData } from "../../../framework/core/shape";
 import { APIEndPoints } from "../../endpoints";
 
 export type AchievementRecord = Record<string, any>;
@@ -46,8 +46,7 @@ export async function sendAchievement(
 ): Promise<ApiResult> {
   const result = await send(body, options);
   // An accepted answer that holds no record saved nothing the profile can show: keep the form.
-  if (result.ok && !(isMap(result.data) && isMap(result.data.data))) return new Failure(0, unreadableAnswer);
-  return result;
+  return withMapData(result);
 }
 
 function send(

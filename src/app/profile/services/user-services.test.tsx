@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
 import { Global, Prefs } from "../../../framework/core/global";
 import { appNavigator } from "../../../framework/navigation/route-stack";
@@ -7,6 +7,7 @@ import { APIEndPoints } from "../../endpoints";
 import { ServiceUiDef } from "../../defs/service-ui-def";
 import { UserServices } from "./user-services";
 import { mockServer } from "../../../test-support/mock-server";
+import { openPage } from "../../../test-support/open-page";
 
 let answers: (() => Response)[] = [];
 let bodies: unknown[] = [];
@@ -63,5 +64,28 @@ describe("services strip", () => {
     release();
     await waitFor(() => expect(appNavigator.entries).toHaveLength(1));
     expect(bodies).toEqual([{ data: { id: null, type: "physio" } }]);
+  });
+
+  it.each([
+    { what: "a page was opened over the profile", leave: () => void appNavigator.push({ settings: { name: "/elsewhere" }, build: () => null }), top: "/elsewhere" },
+    { what: "the profile page was closed", leave: () => appNavigator.pop(), top: "/base" },
+  ])("opens nothing when the list comes after $what", async ({ leave, top }) => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(
+      http.post(APIEndPoints.serviceListApiWithHeader.api, async ({ request }) => {
+        bodies.push(await request.json());
+        await gate;
+        return HttpResponse.json({ data: [{ id: "sv1", type: "coach" }] });
+      }),
+    );
+    openPage(<UserServices />);
+    fireEvent.click(screen.getByRole("button", { name: "Coach" }));
+    await waitFor(() => expect(bodies).toHaveLength(1));
+    act(leave);
+    release();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(appNavigator.top!.settings.name).toBe(top);
+    expect(appNavigator.entries.map((e) => e.settings.name)).not.toContain("/service_screen");
   });
 });

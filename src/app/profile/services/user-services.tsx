@@ -1,28 +1,33 @@
 import { useRef } from "react";
 import { colorScheme } from "../../../framework/look/color-scheme";
 import { labelTextStyle } from "../../../framework/look/text-styles";
-import { appNavigator } from "../../../framework/navigation/route-stack";
+import { useRoute } from "../../../framework/navigation/route-context";
+import { appNavigator, type RouteEntry } from "../../../framework/navigation/route-stack";
 import { CustomInkwellWidget } from "../../../framework/widgets/primitives";
 import { useScreenSize } from "../../../framework/widgets/screen-size";
 import { fetchUserServicesOfType } from "../../shared/user-services";
 import { ServiceUiDef, type ServiceTypeDef } from "../../defs/service-ui-def";
 
-/** Loads the user's services of the entry's type, then opens their list, or the first offer's form when there is none. */
-export async function onServiceClick(entry: ServiceTypeDef): Promise<void> {
+/**
+ * Loads the user's services of the entry's type, then opens their list, or the first offer's form when there is none;
+ * only while the profile page is still on top, since the list may come after the user has gone elsewhere.
+ */
+export async function onServiceClick(entry: ServiceTypeDef, page: RouteEntry | undefined): Promise<void> {
   const servicesList = await fetchUserServicesOfType(entry.type);
   const args = { typeDef: entry, servicesList };
-  void appNavigator.pushNamed(servicesList.length === 0 ? "/service_detail_screen" : "/service_screen", args);
+  void appNavigator.pushNamedIfTop(page, servicesList.length === 0 ? "/service_detail_screen" : "/service_screen", args);
 }
 
 /** The strip of service types on the own profile page; a tap is ignored while an earlier one is loading. */
 export function UserServices() {
   const { width } = useScreenSize();
+  const page = useRoute()?.entry;
   const loading = useRef(false);
   const open = async (entry: ServiceTypeDef) => {
     if (loading.current) return;
     loading.current = true;
     try {
-      await onServiceClick(entry);
+      await onServiceClick(entry, page);
     } finally {
       loading.current = false;
     }

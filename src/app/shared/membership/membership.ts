@@ -329,10 +329,10 @@ export const matchPageFailureTexts: BottomButtonFailureTexts = {
   reject: "Invite Rejection Failed",
 };
 
-/** The snack-bar text of a successful action: the answer's "data" when it is a text. */
+/** The snack-bar text of a successful action: the answer's "data" when it is a text, else "Done" rather than nothing. */
 export function successText(answer: unknown): string {
   const data = isMap(answer) ? answer.data : undefined;
-  return typeof data === "string" ? data : "";
+  return typeof data === "string" && data.length > 0 ? data : "Done";
 }
 
 // ---- invitations ------------------------------------------------------------------------------

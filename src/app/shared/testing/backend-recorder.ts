@@ -56,3 +56,11 @@ export function watchMessages() {
   afterEach(() => vi.restoreAllMocks());
   return spies;
 }
+
+/** 200 answers of shapes a create or update cannot read its record from: each must count as a failure. */
+export const wrongShapeAnswers = [
+  { what: "data a list", answer: () => HttpResponse.json({ data: [{ id: "x-1" }] }) },
+  { what: "data a text", answer: () => HttpResponse.json({ data: "created" }) },
+  { what: "an HTML page", answer: () => new HttpResponse("<html><body>OK</body></html>", { headers: { "Content-Type": "text/html" } }) },
+  { what: "a list", answer: () => HttpResponse.json([{ id: "x-1" }]) },
+];

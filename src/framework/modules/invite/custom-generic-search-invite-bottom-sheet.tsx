@@ -1,6 +1,7 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
+import { createContext, useContext, useEffect, type ReactNode } from "react";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useListenable } from "../../core/change-notifier";
+import { useOwned } from "../../core/use-owned";
 import { ScreenStateEnum } from "../../core/enums";
 import { bodyContentTextStyle } from "../../look/text-styles";
 import { afterFrame, appNavigator } from "../../navigation/route-stack";
@@ -34,10 +35,9 @@ function Centred({ children }: { children: ReactNode }) {
 
 /** Searches members, lets the user choose some and invites them all with one request. */
 export function CustomGenericSearchInviteBottomSheet({ invitationDetails, placeholder }: CustomGenericSearchInviteBottomSheetProps) {
-  const [provider] = useState(
+  const provider = useOwned(
     () => new InviteMemberProvider(invitationDetails.searchUrl, invitationDetails.requestBody, invitationDetails.submitUrl, invitationDetails.formData),
   );
-  useEffect(() => () => provider.dispose(), [provider]);
   return (
     <InviteMemberContext.Provider value={provider}>
       <InviteSheetBody invitationDetails={invitationDetails} placeholder={placeholder} />

@@ -21,7 +21,10 @@ export class InviteMemberProvider extends ChangeNotifier {
     readonly formData: Record<string, any>,
   ) {
     super();
-    this.fetchItems();
+  }
+
+  start(): void {
+    void this.fetchItems();
   }
 
   /** True while an invitation is on its way. */

@@ -76,6 +76,7 @@ describe("InviteMemberProvider", () => {
   it("keeps one entry per member, whatever the key order, and unselects them all", () => {
     backend();
     const provider = new InviteMemberProvider(searchUrl, { filters: {} }, submitUrl, {});
+    provider.start();
     provider.selectItem({ id: "p1", name: "Anand" });
     provider.selectItem({ name: "Anand", id: "p1" });
     provider.selectItem({ id: "p2" });
@@ -88,6 +89,7 @@ describe("InviteMemberProvider", () => {
   it("applies only the latest search's answer", async () => {
     const calls = backend({ autoSearch: false });
     const provider = new InviteMemberProvider(searchUrl, { filters: { freeText: "" } }, submitUrl, {});
+    provider.start();
     provider.requestBody.filters.freeText = "an";
     const latest = provider.fetchItems();
     calls[1].answer(new Success({ data: [{ id: "p1" }] }));
@@ -106,6 +108,7 @@ describe("InviteMemberProvider", () => {
   ])("sets the status after an invitation answered %s", async (answer, state, message) => {
     backend({ submit: () => answer });
     const provider = new InviteMemberProvider(searchUrl, { filters: {} }, submitUrl, {});
+    provider.start();
     await provider.submitItems();
     expect(provider.status.state).toBe(state);
     expect(provider.status.message).toBe(message);
