@@ -55,6 +55,17 @@ describe("AppRoutes.generateRoute", () => {
     expect(screen.queryByText(/Wrong argument/)).not.toBeInTheDocument();
   });
 
+  it("fetches a page's code ahead of its push, so that the page then draws without its loading state", async () => {
+    const route = AppRoutes.generateRoute({ name: "/create_team" });
+    await route.preload!();
+    render(<Suspense fallback={<div>loading</div>}>{route.build()}</Suspense>);
+    expect(screen.queryByText("loading")).not.toBeInTheDocument();
+  });
+
+  it("fetches nothing ahead for a wrong argument", async () => {
+    await expect(AppRoutes.generateRoute({ name: "/team_view", arguments: 7 }).preload!()).resolves.toBeUndefined();
+  });
+
   it.each([
     ["/team_view", 7],
     ["/team_view", undefined],

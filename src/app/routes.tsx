@@ -1,6 +1,7 @@
-import { lazy, type ComponentType, type ReactNode } from "react";
+import { isValidElement, type ComponentType, type ReactNode } from "react";
 import { AuthTypeEnum } from "../framework/core/enums";
 import { isMap as isJsonMap } from "../framework/core/shape";
+import { deferredComponent } from "../framework/navigation/deferred-component";
 import type { AppRoute, RouteSettings } from "../framework/navigation/route-stack";
 // The page every start opens on comes with the app's own code: fetching it apart would hold back its first paint.
 import { AuthScreen } from "./auth/auth-screen";
@@ -9,24 +10,9 @@ import { CreateMatchSquadScreenParams, MatchResultScreenParams } from "./match/m
 import { SingleChatScreenArguments } from "./chat/chat-arguments";
 import { PaymentDetailsModel } from "./payment/payment-details-model";
 
-/** A page fetched when first opened (its route shows the loading state meanwhile); once fetched, it renders at once. */
-function lazyPage<P extends object>(load: () => Promise<Record<string, unknown>>, exportName: string): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const fetchPage = () =>
-    (loading ??= load().then(
-      (module) => (loaded = module[exportName] as ComponentType<P>),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
-  const Lazy = lazy(async () => ({ default: await fetchPage() }));
-  function Page(props: P) {
-    const Ready = loaded;
-    return Ready ? <Ready {...props} /> : <Lazy {...props} />;
-  }
-  return Page;
+/** A page fetched when first opened (its route shows the loading state meanwhile) or ahead of need; once fetched, it renders at once. */
+function lazyPage<P extends object>(load: () => Promise<Record<string, unknown>>, exportName: string) {
+  return deferredComponent<P>(async () => (await load())[exportName] as ComponentType<P>).Component;
 }
 
 const PersonalDetailsScreen = lazyPage(() => import("./profile/personal-details-screen"), "PersonalDetailsScreen");
@@ -185,6 +171,13 @@ function CenteredText({ text }: { text: string }) {
   );
 }
 
+/** Fetches the code of a page the route table builds lazily (a page of the entry chunk has none to fetch). */
+function codeOf(page: ReactNode): Promise<void> {
+  const type: unknown = isValidElement(page) ? page.type : undefined;
+  const preload = typeof type === "function" && "preload" in type ? type.preload : undefined;
+  return typeof preload === "function" ? (preload as () => Promise<void>)() : Promise.resolve();
+}
+
 export const AppRoutes = {
   routeNames: Object.keys(table) as (keyof typeof table)[],
 
@@ -195,12 +188,14 @@ export const AppRoutes = {
       return { settings: {}, build: () => <CenteredText text={text} /> };
     }
     const arg = settings.arguments;
+    const accepted = !def.check || def.check(arg);
     return {
       settings: { name: settings.name, arguments: arg },
       build: () => {
-        if (def.check && !def.check(arg)) return <CenteredText text={`Wrong argument for ${settings.name}`} />;
+        if (!accepted) return <CenteredText text={`Wrong argument for ${settings.name}`} />;
         return def.page(arg);
       },
+      preload: () => (accepted ? codeOf(def.page(arg)) : Promise.resolve()),
     };
   },
 

@@ -184,6 +184,41 @@ describe("start-up re-login", () => {
     expect(global.get(Prefs.profile)).toEqual(JSON.parse(JSON.stringify(profile)));
   });
 
+  it("asks for the dashboard's code while the profile is on its way, and forwards once the code is there", async () => {
+    await storeSignIn("p-1");
+    const asked: (string | undefined)[] = [];
+    let arrive!: () => void;
+    const code = new Promise<void>((r) => (arrive = r));
+    appNavigator.setGenerator((settings) => ({ settings, build: () => null, preload: () => (asked.push(settings.name), code) }));
+    let answer!: () => void;
+    profileAnswer = async () => {
+      await new Promise<void>((r) => (answer = r));
+      return HttpResponse.json({ data: complete });
+    };
+    const notifier = AuthNotifier.getProfileData();
+    await vi.waitFor(() => expect(seen.map((s) => s.path)).toEqual(["profileGet"]));
+    expect(asked).toEqual(["/home_screen"]);
+    answer();
+    await settled(notifier);
+    const forwarded = notifier.onProfileGetSuccess(null, notifier.profileStatus.data!);
+    await frames();
+    expect(routes()).toEqual([["/", undefined]]);
+    arrive();
+    await forwarded;
+    await frames();
+    expect(routes()).toEqual([["/home_screen", undefined]]);
+  });
+
+  it("forwards also when the next page's code failed to arrive (the page fetches it again)", async () => {
+    await storeSignIn("p-1");
+    appNavigator.setGenerator((settings) => ({ settings, build: () => null, preload: () => Promise.reject(new TypeError("offline")) }));
+    const notifier = AuthNotifier.getProfileData();
+    await settled(notifier);
+    await notifier.onProfileGetSuccess(null, notifier.profileStatus.data!);
+    await frames();
+    expect(routes()).toEqual([["/home_screen", undefined]]);
+  });
+
   it("forwards once when the page asks twice before the first has stored the profile", async () => {
     await storeSignIn("p-1");
     deepLinks.install(new FakeDeepLinks("/team_view/teamId:7"));

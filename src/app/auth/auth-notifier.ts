@@ -113,6 +113,9 @@ export class AuthNotifier extends ChangeNotifier {
         if (redraw) this.notify();
         return;
       }
+      // A stored sign-in mostly resumes on the dashboard: its code comes while the profile is asked for, not after.
+      // A failed fetch is fetched again when the page opens.
+      appNavigator.preloadNamed("/home_screen").catch(() => undefined);
       const result = await ApiHelper.callApiWithHeader(APIEndPoints.profileGetApiWithHeader, { data: { id: profileId } });
       if (result instanceof Success && !isProfileAnswer(result.data)) {
         // A 200 that holds no profile is no sign-in: say so rather than show a bare number step.
@@ -150,6 +153,8 @@ export class AuthNotifier extends ChangeNotifier {
       const answer = result.ok ? result.data : undefined;
       if (!isMap(answer) || !isMap(answer.data)) throw new TypeError(shapeProblem);
       const { target, teamId } = await store(answer.data);
+      // The next page is drawn once its code is there: a page shown waiting for its code is held back a while longer.
+      await appNavigator.preloadNamed(target).catch(() => undefined);
       this.isSignedIn = true;
       afterFrame(() => {
         this.navigate(context, target);

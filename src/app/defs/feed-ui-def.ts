@@ -1,7 +1,8 @@
 import { Condition } from "../../framework/modules/search/condition";
 import type { FilterDef } from "../../framework/modules/search/filter-def";
 import { SearchConfig } from "../../framework/modules/search/search-config";
-import { WidgetType, type FieldDef, type OptionEntry } from "../../framework/widgets/form";
+import { WidgetType } from "../../framework/widgets/form/widget-type";
+import type { FieldDef, OptionEntry } from "../../framework/widgets/form/field-def";
 import { APIEndPoints } from "../endpoints";
 import { ServiceUiDef } from "./service-ui-def";
 import { listItemConfig } from "./list-item-config";

@@ -7,7 +7,8 @@ import SportsVolleyballOutlined from "@mui/icons-material/SportsVolleyballOutlin
 import Male from "@mui/icons-material/Male";
 import Female from "@mui/icons-material/Female";
 import Transgender from "@mui/icons-material/Transgender";
-import { WidgetType, type FieldDef, type OptionEntry } from "../../framework/widgets/form";
+import { WidgetType } from "../../framework/widgets/form/widget-type";
+import type { FieldDef, OptionEntry } from "../../framework/widgets/form/field-def";
 import { deepFreeze, lazy } from "./table-helpers";
 
 export type IconComponent = typeof SvgIcon;

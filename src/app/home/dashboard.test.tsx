@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
 import { mockServer } from "../../test-support/mock-server";
 import { Global, Prefs } from "../../framework/core/global";
+import { appNavigator } from "../../framework/navigation/route-stack";
 import { ScreenStateEnum } from "../../framework/core/enums";
 import { snackBarQueue } from "../../framework/widgets/snack-bar";
 import { urlLauncher } from "../../platform/url-launcher";
@@ -225,6 +226,42 @@ describe("the home tabs", () => {
     fireEvent.click(screen.getByRole("button", { name: "My events" }));
     fireEvent.click(screen.getByRole("button", { name: "Dashboard" }));
     await waitFor(() => expect(feeds).toHaveLength(2));
+  });
+
+  it("once idle, fetches the code of each page its taps open, the team link's first", async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (work: () => void) => idle.push(work));
+    vi.stubGlobal("cancelIdleCallback", () => undefined);
+    const asked: [string | undefined, unknown][] = [];
+    appNavigator.setGenerator((settings) => ({
+      settings,
+      build: () => null,
+      preload: async () => void asked.push([settings.name, settings.arguments]),
+    }));
+    try {
+      render(<HomeScreen />);
+      expect(await screen.findByText("Explore")).toBeInTheDocument();
+      expect(asked).toEqual([]);
+      while (idle.length) {
+        idle.shift()!();
+        await new Promise((r) => setTimeout(r, 0));
+      }
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(asked.map(([name]) => name)).toEqual([
+      "/team_view",
+      "/notification_screen",
+      "/create_team",
+      "/match_create",
+      "/create_tournament",
+      "/custom_search_screen",
+      "/custom_search_service_screen",
+      "/my_events_screen",
+    ]);
+    // With the arguments a tap gives, so the page the route table builds is the one fetched.
+    expect(asked[0]![1]).toMatch(/^[\w-]+$/);
+    expect(asked[5]![1]).toMatchObject({ name: "Players", role: "PLAYER" });
   });
 
   it.each([[undefined], [3]])("opens on the dashboard with the argument %s", async (index) => {

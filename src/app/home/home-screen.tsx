@@ -1,4 +1,4 @@
-import { Suspense, type ComponentType, type ReactNode } from "react";
+import { Suspense, useEffect, type ComponentType, type ReactNode } from "react";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import Dashboard from "@mui/icons-material/Dashboard";
 import DashboardOutlined from "@mui/icons-material/DashboardOutlined";
@@ -13,6 +13,9 @@ import { useOwned } from "../../framework/core/use-owned";
 import { labelTextStyle } from "../../framework/look/text-styles";
 import { PageErrorBoundary } from "../../framework/navigation/page-error-boundary";
 import { PageLoading } from "../../framework/navigation/page-loading";
+import { preloadWhenIdle } from "../../framework/navigation/preload-when-idle";
+import { CommonUiDefs } from "../defs/common-ui-defs";
+import { parseLink, teamLinkText } from "../shared/team-link";
 import { DashboardScreen } from "./dashboard-screen";
 import { HomeScreenNotifier } from "./home-screen-notifier";
 
@@ -34,10 +37,28 @@ export const homeTabs: readonly Tab[] = [
 
 const itemLabel = labelTextStyle({ optionalColor: "#333333" });
 
+/** The routes the home page opens by a tap (the team link, the tabs, the dashboard's cards), the likeliest first. */
+function tappedRoutes(): [name: string, args: unknown][] {
+  const tiles = [...CommonUiDefs.createItemConfig, ...CommonUiDefs.serviceSearchConfig, ...CommonUiDefs.searchItemViewConfig];
+  const all: [string, unknown][] = [
+    parseLink(teamLinkText),
+    ["/notification_screen", undefined],
+    ...tiles.map((tile): [string, unknown] => [tile.onClick, tile.arguments]),
+    ["/my_events_screen", undefined],
+  ];
+  return all.filter(([name], i) => all.findIndex(([other]) => other === name) === i);
+}
+
+/** Once the home page is idle, the code of the pages it opens is fetched, so that a first tap draws its page at once. */
+function usePreloadTappedRoutes(): void {
+  useEffect(() => preloadWhenIdle(tappedRoutes().map(([name, args]) => () => appNavigator.preloadUnchecked(name, args))), []);
+}
+
 /** The signed-in user's hub: the selected tab's page over the bar of three tabs. Only that page exists. */
 export function HomeScreen(_props: { index?: number }) {
   const notifier = useOwned(() => new HomeScreenNotifier());
   useListenable(notifier);
+  usePreloadTappedRoutes();
   const index = notifier.selectedIndex;
   const tab = homeTabs[index] ?? homeTabs[0]!;
   return (

@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { crashReporter } from "../../platform/crash-reporter";
 import { colorScheme } from "../look/color-scheme";
+import { LoadAttempt } from "./deferred-component";
 
 interface Props {
   children: ReactNode;
@@ -27,7 +28,8 @@ export class PageErrorBoundary extends Component<Props, State> {
   }
 
   render(): ReactNode {
-    if (this.state.error === undefined) return this.props.children;
+    // Each boundary is one attempt at the code below it: a page whose code failed to arrive is fetched again when drawn anew.
+    if (this.state.error === undefined) return <LoadAttempt value={this}>{this.props.children}</LoadAttempt>;
     const text = this.state.error instanceof Error ? this.state.error.message : String(this.state.error);
     return (
       <div role="alert" style={{ padding: 16, color: colorScheme.error, fontSize: 13, wordBreak: "break-word" }}>

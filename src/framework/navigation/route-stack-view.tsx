@@ -8,7 +8,7 @@ import { RouteContext } from "./route-context";
 import type { RouteEntry, RouteStack } from "./route-stack";
 
 // Dialogs and sheets need the modal machinery, which the first page does without.
-const overlay = deferredComponent(async () => (await import("./route-overlay")).RouteOverlay);
+const overlay = deferredComponent(async () => (await import("./route-overlay")).RouteOverlay, { fallback: null });
 const Overlay = overlay.Component;
 
 /** Fetches the code of dialogs and sheets ahead of their first use. */

@@ -21,6 +21,8 @@ export interface AppRoute {
   isScrollControlled?: boolean;
   /** Sheets: the colour under the content (white unless given). */
   backgroundColor?: string;
+  /** Fetches the code the page needs ahead of its first build; left out where there is none to fetch. */
+  preload?: () => Promise<void>;
 }
 
 export interface RouteEntry extends AppRoute {
@@ -116,6 +118,21 @@ export class RouteStack<M extends object = RegisteredRoutes> extends ChangeNotif
    */
   pushNamedUnchecked<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     return this.push<T>(this.generate(name, args));
+  }
+
+  /**
+   * Fetches the code of the route's page without pushing it, so that a later push draws it at once (a page
+   * that waits for its code is held back behind its loading state). Resolves once the code is there.
+   */
+  preloadNamed<N extends keyof M & string>(name: N, ...args: RouteArgs<M[N]>): Promise<void> {
+    return this.preloadUnchecked(name, args[0]);
+  }
+
+  /** `preloadNamed` for names and arguments that come from tables. */
+  preloadUnchecked(name: string, args?: unknown): Promise<void> {
+    // Before a route table is installed there is no page whose code could be fetched.
+    if (!this.generator) return Promise.resolve();
+    return this.generate(name, args).preload?.() ?? Promise.resolve();
   }
 
   /** Pops the top route, handing its result to whoever pushed it. */

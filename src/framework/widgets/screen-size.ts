@@ -9,17 +9,27 @@ export interface ScreenSize {
 }
 
 let cached: ScreenSize | undefined;
+let listening = false;
 
+// Read from the window only after a change of size: reading it while a page is being drawn (new styles in the
+// sheet) makes the browser lay out the whole document, once for each control that asks.
 function read(): ScreenSize {
-  const width = typeof window === "undefined" ? 390 : Math.min(window.innerWidth, maxScreenWidth);
-  const height = typeof window === "undefined" ? 844 : window.innerHeight;
-  if (!cached || cached.width !== width || cached.height !== height) cached = { width, height };
-  return cached;
+  if (cached) return cached;
+  if (typeof window === "undefined") return (cached = { width: 390, height: 844 });
+  if (!listening) {
+    listening = true;
+    window.addEventListener("resize", () => (cached = undefined));
+  }
+  return (cached = { width: Math.min(window.innerWidth, maxScreenWidth), height: window.innerHeight });
 }
 
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener("resize", onChange);
-  return () => window.removeEventListener("resize", onChange);
+  const changed = () => {
+    cached = undefined;
+    onChange();
+  };
+  window.addEventListener("resize", changed);
+  return () => window.removeEventListener("resize", changed);
 }
 
 export function currentScreenSize(): ScreenSize {

@@ -49,7 +49,7 @@ export interface SnackBarHostProps {
 }
 
 // The snack bar's transitions stay out of the first page; nothing shows before its code is there.
-const host = deferredComponent<SnackBarHostProps>(async () => (await import("./snack-bar-view")).SnackBarView);
+const host = deferredComponent<SnackBarHostProps>(async () => (await import("./snack-bar-view")).SnackBarView, { fallback: null });
 
 /** The one place snack bars appear; the app frame mounts it once. Its code is fetched with the first message at the latest. */
 export function SnackBarHost(props: SnackBarHostProps) {
