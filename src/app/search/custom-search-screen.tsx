@@ -7,7 +7,7 @@ import InputBase from "@mui/material/InputBase";
 import { useListenable } from "../../framework/core/change-notifier";
 import { useOwned } from "../../framework/core/use-owned";
 import { colorScheme } from "../../framework/look/color-scheme";
-import { VerticalFilterTabBarWidget } from "../../framework/modules/search";
+import { SearchStatus, VerticalFilterTabBarWidget } from "../../framework/modules/search";
 import { showModalBottomSheet } from "../../framework/navigation/dialogs";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { WidgetFactory } from "../../framework/widgets/form/widget-factory";
@@ -84,6 +84,7 @@ export function CustomSearchScreen({ args }: { args: SearchScreenArguments }) {
         </div>
         <ChipRow notifier={notifier} />
         <div style={{ height: 8, flex: "none" }} />
+        <SearchStatus notifier={notifier.searchNotifier} />
         <Results notifier={notifier} />
       </div>
     </div>
