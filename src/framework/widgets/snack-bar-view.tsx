@@ -5,10 +5,26 @@ import { useListenable } from "../core/change-notifier";
 import { colorScheme } from "../look/color-scheme";
 import { bodyContentTextStyle } from "../look/text-styles";
 import { CustomContentText } from "./primitives/text-primitives";
-import { snackBarDuration, snackBarQueue, type SnackBarHostProps } from "./snack-bar";
+import { snackBarDuration, snackBarLift, snackBarQueue, type SnackBarHostProps } from "./snack-bar";
 
 /** How far down a snack bar must be dragged before it lets go and closes. */
 export const swipeDismissDistance = 24;
+
+/** How often the place is checked while a message shows: the page under it may change (a pushed page, a keyboard). */
+const liftCheckInterval = 200;
+
+/** The snack bar's distance from the bottom edge, kept above the bottom controls while a message shows. */
+function useLift(showing: boolean): number {
+  const [lift, setLift] = useState(0);
+  useEffect(() => {
+    if (!showing) return;
+    const check = () => setLift(snackBarLift());
+    check();
+    const timer = window.setInterval(check, liftCheckInterval);
+    return () => window.clearInterval(timer);
+  }, [showing]);
+  return lift;
+}
 
 /** Shows the queue's messages one at a time; a swipe down closes the one on show, as on the phone. */
 export function SnackBarView({ queue = snackBarQueue, duration = snackBarDuration }: SnackBarHostProps) {
@@ -18,6 +34,7 @@ export function SnackBarView({ queue = snackBarQueue, duration = snackBarDuratio
   const id = message?.id;
   const [drag, setDrag] = useState(0);
   const start = useRef<number | undefined>(undefined);
+  const lift = useLift(message !== undefined);
 
   useEffect(() => {
     setOpen(true);
@@ -52,6 +69,8 @@ export function SnackBarView({ queue = snackBarQueue, duration = snackBarDuratio
         if (reason !== "clickaway") setOpen(false);
       }}
       anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+      // Taps beside the snack bar's own box reach the page under it.
+      sx={{ bottom: `${lift + 8}px !important`, pointerEvents: "none" }}
       transitionDuration={{ enter: 150, exit: 100 }}
       slotProps={{ transition: { onExited: () => queue.next(message.id) } }}
     >
@@ -65,6 +84,7 @@ export function SnackBarView({ queue = snackBarQueue, duration = snackBarDuratio
           backgroundColor: colorScheme.secondary,
           width: "100%",
           borderRadius: "4px",
+          pointerEvents: "auto",
           // The drag is the snack bar's own: the page under it does not scroll with it.
           touchAction: "none",
           transform: drag > 0 ? `translateY(${drag}px)` : undefined,
