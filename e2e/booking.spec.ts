@@ -46,6 +46,7 @@ async function bookToday(page: Page) {
 }
 
 const checkout = (page: Page) => page.getByRole("dialog", { name: "Checkout" });
+// Result dialogs close by a tap on the barrier; high up, where no snack bar lies over it.
 
 test("a coach found from the dashboard is booked for today and paid in the checkout", async ({ page }) => {
   const view = await openCoach(page);
@@ -74,7 +75,7 @@ test("a coach found from the dashboard is booked for today and paid in the check
   await expect(page.getByText("Payment Successful")).toBeVisible();
   await expect(page.getByText(/^Payment ID: pay_[A-Za-z0-9]{14}$/)).toBeVisible();
 
-  await page.mouse.click(20, 820);
+  await page.mouse.click(20, 120);
   await expect(page.getByText("Payment Successful")).toBeHidden();
   await confirm.getByRole("button", { name: "Back" }).click();
   await expect(currentPage(page, "/custom_search_service_screen").getByText(coach)).toBeVisible();
@@ -89,7 +90,7 @@ test("a failed try and a retry that pays show one dialog; closing the checkout s
   await checkout(page).getByRole("button", { name: "Pay with paytm" }).click();
   await expect(page.getByText("External Wallet Selected")).toBeVisible();
   await expect(page.getByRole("dialog").getByText("paytm", { exact: true })).toBeVisible();
-  await page.mouse.click(20, 820);
+  await page.mouse.click(20, 120);
   await expect(page.getByText("External Wallet Selected")).toBeHidden();
 
   await confirm.getByRole("button", { name: "Continue" }).click();
@@ -97,7 +98,7 @@ test("a failed try and a retry that pays show one dialog; closing the checkout s
   await expect(page.getByText("Payment Failed")).toBeVisible();
   await expect(page.getByText(/^Code: 2/)).toBeVisible();
   await expect(page.getByText("Payment Successful")).toHaveCount(0);
-  await page.mouse.click(20, 820);
+  await page.mouse.click(20, 120);
   await expect(page.getByText("Payment Failed")).toBeHidden();
 
   await confirm.getByRole("button", { name: "Continue" }).click();
@@ -113,7 +114,7 @@ test("a paid slot cannot be paid again: Continue is off and the page says it is 
   await confirm.getByRole("button", { name: "Continue" }).click();
   await checkout(page).getByRole("button", { name: "Pay", exact: true }).click();
   await expect(page.getByText("Payment Successful")).toBeVisible();
-  await page.mouse.click(20, 820);
+  await page.mouse.click(20, 120);
   await expect(page.getByText("Payment Successful")).toBeHidden();
   await expect(confirm.getByRole("status")).toContainText(/^This slot is paid\. Payment ID: pay_/);
   const again = confirm.getByRole("button", { name: "Continue" });

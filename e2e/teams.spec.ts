@@ -70,7 +70,8 @@ test("an administrator invites a user, who accepts in his own browser and then l
   await sheet.getByLabel("Search").pressSequentially(guestFirst);
   await sheet.getByRole("checkbox", { name: `${guestFirst} Joseph` }).click();
   await sheet.getByRole("button", { name: "invite" }).click();
-  await expect(page.getByText("Successful", { exact: true })).toBeVisible();
+  // Snack bars show one after another, 4 s each: this one waits behind the sign-in's and the create's.
+  await expect(page.getByText("Successful", { exact: true })).toBeVisible({ timeout: 15_000 });
   await expect(teamPage.getByTestId("member-row").filter({ hasText: "invited" })).toHaveCount(1);
   const [invite] = await sentByPage(page, "/enrollment/invite");
   const { id: teamId } = await storedRecord(page, "teams", team);
@@ -90,7 +91,8 @@ test("an administrator invites a user, who accepts in his own browser and then l
 
   await guestTeam.getByTestId("member-row").filter({ hasText: "You" }).getByRole("button", { name: "Show menu" }).click();
   await guestPage.getByRole("menuitem", { name: "Exit group" }).click();
-  await expect(guestPage.getByText("You left")).toBeVisible();
+  // Behind the sign-in's and the acceptance's snack bars.
+  await expect(guestPage.getByText("You left")).toBeVisible({ timeout: 15_000 });
   await expect(guestTeam.getByTestId("member-row").filter({ hasText: "You" })).toHaveCount(0);
   const memberships = (await (await guestPage.request.get("/standin/test/db/memberships")).json()) as { entityId: string; partyId: string }[];
   expect(memberships.filter((m) => m.entityId === teamId).map((m) => m.partyId)).not.toContain(guest.profileId);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { snackBarLift } from "./snack-bar";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { SnackBarHost, snackBarLift, snackBarQueue } from "./snack-bar";
 
 const screenHeight = 844;
 
@@ -36,5 +37,18 @@ describe("snackBarLift", () => {
     ["a plain button that is no bottom control", [control('<button data-box>Book</button>', { top: 780, bottom: 828 })], 0],
   ])("%s", (_what, controls, lift) => {
     expect(liftOver(...controls)).toBe(lift);
+  });
+});
+
+describe("the snack bar's time", () => {
+  it("runs out while a pointer rests on the bar, as on a phone, where none does", async () => {
+    snackBarQueue.clear();
+    render(<SnackBarHost duration={80} />);
+    snackBarQueue.show("Profile Updated");
+    const bar = await screen.findByRole("status");
+    fireEvent.mouseEnter(bar);
+    fireEvent.mouseOver(bar);
+    await waitFor(() => expect(screen.queryByText("Profile Updated")).toBeNull(), { timeout: 2000 });
+    expect(snackBarQueue.pending).toEqual([]);
   });
 });
