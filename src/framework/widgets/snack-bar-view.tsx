@@ -49,10 +49,10 @@ export function SnackBarView({ queue = snackBarQueue, duration = snackBarDuratio
   // Its own clock, not the toolkit's: that one stops while a pointer rests on the bar, and a bar that
   // moves up or down over the page comes to rest under a pointer that never meant it. A phone has none.
   useEffect(() => {
-    if (id === undefined) return;
+    if (id === undefined || !open) return;
     const timer = window.setTimeout(() => setOpen(false), duration);
     return () => window.clearTimeout(timer);
-  }, [id, duration]);
+  }, [id, open, duration]);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     start.current = event.clientY;
