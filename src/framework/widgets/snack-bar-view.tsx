@@ -80,8 +80,8 @@ export function SnackBarView({ queue = snackBarQueue, duration = snackBarDuratio
         if (reason !== "clickaway") setOpen(false);
       }}
       anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      // Taps beside the snack bar's own box reach the page under it.
       ref={bar}
+      // Taps beside the snack bar's own box reach the page under it.
       sx={{ pointerEvents: "none" }}
       transitionDuration={{ enter: 150, exit: 100 }}
       slotProps={{ transition: { onExited: () => queue.next(message.id) } }}
