@@ -18,7 +18,13 @@ async function mine(page: Page, path: string) {
   return (await requestsTo(page.request, path)).filter((r) => r.headers["session-id"] === session).map((r) => JSON.parse(r.body));
 }
 
-async function openCoach(page: Page) {
+/** The phone's clock at `time` ("HH:mm") of today; the day's slots that have begun by then cannot be booked. */
+async function clockAt(page: Page, time: string) {
+  await page.clock.setFixedTime(new Date(`${dayText(0)}T${time}:00+05:30`));
+}
+
+async function openCoach(page: Page, time = "06:00") {
+  await clockAt(page, time);
   expect(await signIn(page, payer)).toBe("/home_screen");
   await page.getByText("Coaches", { exact: true }).click();
   const search = currentPage(page, "/custom_search_service_screen");
@@ -40,6 +46,7 @@ async function bookToday(page: Page) {
 }
 
 const checkout = (page: Page) => page.getByRole("dialog", { name: "Checkout" });
+// Result dialogs close by a tap on the barrier; high up, where no snack bar lies over it.
 
 test("a coach found from the dashboard is booked for today and paid in the checkout", async ({ page }) => {
   const view = await openCoach(page);
@@ -68,7 +75,7 @@ test("a coach found from the dashboard is booked for today and paid in the check
   await expect(page.getByText("Payment Successful")).toBeVisible();
   await expect(page.getByText(/^Payment ID: pay_[A-Za-z0-9]{14}$/)).toBeVisible();
 
-  await page.mouse.click(20, 820);
+  await page.mouse.click(20, 120);
   await expect(page.getByText("Payment Successful")).toBeHidden();
   await confirm.getByRole("button", { name: "Back" }).click();
   await expect(currentPage(page, "/custom_search_service_screen").getByText(coach)).toBeVisible();
@@ -78,25 +85,51 @@ test("a coach found from the dashboard is booked for today and paid in the check
 
 test("a failed try and a retry that pays show one dialog; closing the checkout shows the cancel", async ({ page }) => {
   const confirm = await bookToday(page);
+  // The results that leave the slot unpaid first: once paid, Continue is off.
   await confirm.getByRole("button", { name: "Continue" }).click();
-  await checkout(page).getByRole("button", { name: "Fail" }).click();
-  await expect(checkout(page).getByText("Payment failed. You can try again.")).toBeVisible();
-  await checkout(page).getByRole("button", { name: "Pay", exact: true }).click();
-  await expect(page.getByText("Payment Successful")).toBeVisible();
-  await expect(page.getByText("Payment Failed")).toHaveCount(0);
-  await page.mouse.click(20, 820);
+  await checkout(page).getByRole("button", { name: "Pay with paytm" }).click();
+  await expect(page.getByText("External Wallet Selected")).toBeVisible();
+  await expect(page.getByRole("dialog").getByText("paytm", { exact: true })).toBeVisible();
+  await page.mouse.click(20, 120);
+  await expect(page.getByText("External Wallet Selected")).toBeHidden();
 
   await confirm.getByRole("button", { name: "Continue" }).click();
   await checkout(page).getByRole("button", { name: "Close" }).click();
   await expect(page.getByText("Payment Failed")).toBeVisible();
   await expect(page.getByText(/^Code: 2/)).toBeVisible();
   await expect(page.getByText("Payment Successful")).toHaveCount(0);
-  await page.mouse.click(20, 820);
+  await page.mouse.click(20, 120);
+  await expect(page.getByText("Payment Failed")).toBeHidden();
 
   await confirm.getByRole("button", { name: "Continue" }).click();
-  await checkout(page).getByRole("button", { name: "Pay with paytm" }).click();
-  await expect(page.getByText("External Wallet Selected")).toBeVisible();
-  await expect(page.getByRole("dialog").getByText("paytm", { exact: true })).toBeVisible();
+  await checkout(page).getByRole("button", { name: "Fail" }).click();
+  await expect(checkout(page).getByText("Payment failed. You can try again.")).toBeVisible();
+  await checkout(page).getByRole("button", { name: "Pay", exact: true }).click();
+  await expect(page.getByText("Payment Successful")).toBeVisible();
+  await expect(page.getByText("Payment Failed")).toHaveCount(0);
+});
+
+test("a paid slot cannot be paid again: Continue is off and the page says it is paid", async ({ page }) => {
+  const confirm = await bookToday(page);
+  await confirm.getByRole("button", { name: "Continue" }).click();
+  await checkout(page).getByRole("button", { name: "Pay", exact: true }).click();
+  await expect(page.getByText("Payment Successful")).toBeVisible();
+  await page.mouse.click(20, 120);
+  await expect(page.getByText("Payment Successful")).toBeHidden();
+  await expect(confirm.getByRole("status")).toContainText(/^This slot is paid\. Payment ID: pay_/);
+  const again = confirm.getByRole("button", { name: "Continue" });
+  await expect(again).toBeDisabled();
+  await again.click({ force: true });
+  await expect(checkout(page)).toBeHidden();
+});
+
+test("today's slots that have begun are not offered for booking; tomorrow's are", async ({ page }) => {
+  const view = await openCoach(page, "20:30");
+  const [today, tomorrow] = [view.getByRole("tabpanel").nth(0), view.getByRole("tabpanel").nth(1)];
+  await expect(today.getByText("9:00 - 10:00")).toBeVisible();
+  await expect(today.getByRole("button", { name: "Book" })).toHaveCount(0);
+  await expect(today.getByText("No slots").first()).toBeVisible();
+  await expect(tomorrow.getByRole("button", { name: "Book" }).first()).toBeAttached();
 });
 
 test("typing a name searches providers by it", async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { currentPage, requestsTo, signIn } from "./support";
+import { currentPage, expectSnackBar, requestsTo, signIn } from "./support";
 import { openHomeTab } from "./home-support";
 import { adminWithNewMatch, invitePlayers, matchWithResult, newPlayer } from "./squad-support";
 
@@ -20,7 +20,7 @@ test("an administrator splits the match into two squads, then records and edits 
   await expect(squads.getByText("Create Squad")).toBeVisible();
   await expect(squads.getByText("No members")).toHaveCount(2);
   await squads.getByRole("button", { name: "Save" }).click();
-  await expect(page.getByText("One of the squad is empty!")).toBeVisible();
+  await expectSnackBar(page, "One of the squad is empty!");
 
   await squads.getByRole("button", { name: "Edit squads" }).first().click();
   const sheet = page.getByRole("dialog");

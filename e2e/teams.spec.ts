@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { currentPage, newPhone, signIn } from "./support";
+import { currentPage, expectSnackBar, newPhone, signIn } from "./support";
 import { readyUser, sentByPage } from "./home-support";
 import { createTeamByTaps, storedRecord, uniqueName } from "./teams-support";
 
@@ -70,7 +70,7 @@ test("an administrator invites a user, who accepts in his own browser and then l
   await sheet.getByLabel("Search").pressSequentially(guestFirst);
   await sheet.getByRole("checkbox", { name: `${guestFirst} Joseph` }).click();
   await sheet.getByRole("button", { name: "invite" }).click();
-  await expect(page.getByText("Successful", { exact: true })).toBeVisible();
+  await expectSnackBar(page, "Successful");
   await expect(teamPage.getByTestId("member-row").filter({ hasText: "invited" })).toHaveCount(1);
   const [invite] = await sentByPage(page, "/enrollment/invite");
   const { id: teamId } = await storedRecord(page, "teams", team);
@@ -90,7 +90,7 @@ test("an administrator invites a user, who accepts in his own browser and then l
 
   await guestTeam.getByTestId("member-row").filter({ hasText: "You" }).getByRole("button", { name: "Show menu" }).click();
   await guestPage.getByRole("menuitem", { name: "Exit group" }).click();
-  await expect(guestPage.getByText("You left")).toBeVisible();
+  await expectSnackBar(guestPage, "You left");
   await expect(guestTeam.getByTestId("member-row").filter({ hasText: "You" })).toHaveCount(0);
   const memberships = (await (await guestPage.request.get("/standin/test/db/memberships")).json()) as { entityId: string; partyId: string }[];
   expect(memberships.filter((m) => m.entityId === teamId).map((m) => m.partyId)).not.toContain(guest.profileId);

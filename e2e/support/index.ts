@@ -131,3 +131,11 @@ export function png(width: number, height: number, pixel: (x: number, y: number)
     chunk("IEND", Buffer.alloc(0)),
   ]);
 }
+
+/**
+ * Waits for a snack bar's text. Snack bars show one after another, 4 s each, so one can wait behind
+ * the sign-in's and others for a while before it shows.
+ */
+export async function expectSnackBar(page: Page, text: string): Promise<void> {
+  await expect(page.getByText(text, { exact: true })).toBeVisible({ timeout: 15_000 });
+}

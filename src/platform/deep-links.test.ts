@@ -28,5 +28,26 @@ describe("app links", () => {
       await links.initialize();
       expect(links.pendingLink()).toBe(link);
     });
+
+    it("clears the address once the link is taken, also on the entry the browser's back returns to", async () => {
+      window.history.replaceState(null, "", "/team_view/teamId:7?x=1");
+      const links = new BrowserDeepLinks();
+      await links.initialize();
+      links.linkTaken();
+      expect(window.location.pathname).toBe("/");
+      expect(links.pendingLink()).toBeUndefined();
+      window.history.replaceState(null, "", "/team_view/teamId:7");
+      window.dispatchEvent(new PopStateEvent("popstate"));
+      expect(window.location.pathname).toBe("/");
+    });
+
+    it("leaves an address that holds no taken link", async () => {
+      window.history.replaceState(null, "", "/");
+      const links = new BrowserDeepLinks();
+      await links.initialize();
+      window.history.replaceState(null, "", "/somewhere");
+      links.linkTaken();
+      expect(window.location.pathname).toBe("/somewhere");
+    });
   });
 });

@@ -12,6 +12,8 @@ export interface DeepLinks {
   initialize(options: DeepLinkOptions): Promise<void>;
   /** The path of the link the app was opened with ("/team_view/teamId:7"), if any. */
   pendingLink(): string | undefined;
+  /** The pending link has been opened: it is not pending any more, and a reload does not open it again. */
+  linkTaken(): void;
 }
 
 export class BrowserDeepLinks implements DeepLinks {
@@ -24,6 +26,18 @@ export class BrowserDeepLinks implements DeepLinks {
 
   pendingLink(): string | undefined {
     return this.link;
+  }
+
+  linkTaken(): void {
+    const taken = this.link;
+    this.link = undefined;
+    if (taken === undefined) return;
+    const forget = () => {
+      if (decodedPath(window.location.pathname) === taken) history.replaceState(history.state, "", "/");
+    };
+    forget();
+    // The entry under the back guard still holds the link; the browser's back lands on it.
+    window.addEventListener("popstate", forget);
   }
 }
 
@@ -40,6 +54,10 @@ export class AndroidDeepLinks implements DeepLinks {
 
   pendingLink(): string | undefined {
     return this.link;
+  }
+
+  linkTaken(): void {
+    this.link = undefined;
   }
 }
 

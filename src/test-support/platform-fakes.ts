@@ -71,6 +71,10 @@ export class FakeDeepLinks implements DeepLinks {
   pendingLink(): string | undefined {
     return this.link;
   }
+
+  linkTaken(): void {
+    this.link = undefined;
+  }
 }
 
 export class FakeGeolocation implements GeolocationService {

@@ -238,9 +238,10 @@ describe("start-up re-login", () => {
     ]);
   });
 
-  it("opens the pending team page above the target", async () => {
+  it("opens the pending team page above the target, once", async () => {
     await storeSignIn("p-1");
-    deepLinks.install(new FakeDeepLinks("/team_view/teamId:7"));
+    const links = new FakeDeepLinks("/team_view/teamId:7");
+    deepLinks.install(links);
     const notifier = AuthNotifier.getProfileData();
     notifier.checkForLink();
     await settled(notifier);
@@ -250,6 +251,12 @@ describe("start-up re-login", () => {
       ["/home_screen", undefined],
       ["/team_view", "7"],
     ]);
+    expect(links.pendingLink()).toBeUndefined();
+    expect(notifier.pendingLink).toEqual([]);
+    // A sign-in page made later (after a logout, say) finds no link to open.
+    const later = new AuthNotifier();
+    later.checkForLink();
+    expect(later.pendingLink).toEqual([]);
   });
 
   it("shows a refused fetch's message and keeps the stored session", async () => {

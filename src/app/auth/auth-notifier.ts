@@ -158,12 +158,19 @@ export class AuthNotifier extends ChangeNotifier {
       this.isSignedIn = true;
       afterFrame(() => {
         this.navigate(context, target);
-        if (teamId !== undefined) void appNavigator.pushNamed(teamLinkRoute, teamId);
+        if (teamId !== undefined) this.openTeamLink(teamId);
       });
     } catch (error) {
       onFailed?.();
       this.onForwardFailed(error);
     }
+  }
+
+  /** A link is opened once: after that it is no longer pending, on the phone or in the browser's address. */
+  private openTeamLink(teamId: string): void {
+    void appNavigator.pushNamed(teamLinkRoute, teamId);
+    this.pendingLink = [];
+    deepLinks().linkTaken();
   }
 
   onProfileGetSuccess(context: BuildContext, result: ApiResult): Promise<void> {

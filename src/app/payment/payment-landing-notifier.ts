@@ -38,6 +38,8 @@ export function errorDialogContent(response: PaymentFailureResponse): string {
 /** The booking confirmation: the payer's box and the checkout with one dialog for its result. */
 export class PaymentLandingNotifier extends ChangeNotifier {
   private handlersAttached = false;
+  /** The payment that settled this slot; once set, the checkout does not open again. */
+  paymentId: string | undefined;
 
   constructor(
     readonly details: PaymentDetailsModel,
@@ -73,8 +75,12 @@ export class PaymentLandingNotifier extends ChangeNotifier {
     };
   }
 
+  get paid(): boolean {
+    return this.paymentId !== undefined;
+  }
+
   onContinue(): void {
-    if (this.disposed) return;
+    if (this.disposed || this.paid) return;
     if (!this.handlersAttached) {
       this.handlersAttached = true;
       this.checkout.on("payment.error", (r) => this.handlePaymentErrorResponse(r));
@@ -89,6 +95,8 @@ export class PaymentLandingNotifier extends ChangeNotifier {
   }
 
   handlePaymentSuccessResponse(response: PaymentSuccessResponse): void {
+    this.paymentId = nullText(response.paymentId);
+    this.notifyListeners();
     this.show("Payment Successful", `Payment ID: ${nullText(response.paymentId)}`);
   }
 

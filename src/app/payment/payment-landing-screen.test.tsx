@@ -147,6 +147,30 @@ describe("PaymentLandingScreen", () => {
     expect(client.opened).toHaveLength(2);
   });
 
+  it("once paid, says so and does not open the checkout again", async () => {
+    const client = await open(undefined);
+    press("Continue");
+    act(() => client.succeed("pay_D4"));
+    act(() => appNavigator.pop());
+    expect(screen.getByRole("status")).toHaveTextContent("This slot is paid. Payment ID: pay_D4");
+    expect(screen.getByRole("button", { name: "Continue" })).toBeDisabled();
+    press("Continue");
+    expect(client.opened).toHaveLength(1);
+  });
+
+  it("a failed or wallet result leaves the slot unpaid", async () => {
+    const client = await open(undefined);
+    press("Continue");
+    act(() => client.fail(2, "cancelled"));
+    act(() => appNavigator.pop());
+    press("Continue");
+    act(() => client.pickWallet("paytm"));
+    act(() => appNavigator.pop());
+    expect(screen.queryByText(/This slot is paid/)).toBeNull();
+    press("Continue");
+    expect(client.opened).toHaveLength(3);
+  });
+
   it("leaves for the page below by its back chevron and lets go of the checkout", async () => {
     const client = await open(undefined);
     press("Back");

@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
+import { useListenable } from "../../framework/core/change-notifier";
 import { useOwned } from "../../framework/core/use-owned";
 import { colorScheme, white } from "../../framework/look/color-scheme";
 import { ContainerDecoration } from "../../framework/look/container-decoration";
@@ -53,6 +54,7 @@ export function PaymentLandingScreen({ details }: { details: PaymentDetailsModel
         showAlertDialog,
       ),
   );
+  useListenable(notifier);
   const { width, height } = useScreenSize();
   const box: CSSProperties = {
     ...ContainerDecoration.borderContainerDecoration({ borderRadius: 8 }),
@@ -76,6 +78,11 @@ export function PaymentLandingScreen({ details }: { details: PaymentDetailsModel
           <CustomSubHeading text={`${formatDateString(details.selectedDate)} | ${details.fromTime} - ${details.toTime}`} />
           <CustomContentText data={details.serviceType} style={grey} />
           <CustomContentText data={details.serviceLocation} style={grey} />
+          {notifier.paid && (
+            <p role="status" style={{ margin: "4px 0 0", ...labelTextStyle({ optionalColor: colorScheme.primary }), fontWeight: 600 }}>
+              {`This slot is paid. Payment ID: ${notifier.paymentId}`}
+            </p>
+          )}
         </section>
         <section aria-label="Price" style={box}>
           <PriceRow label="Booking rate:" amount={amount} />
@@ -105,7 +112,7 @@ export function PaymentLandingScreen({ details }: { details: PaymentDetailsModel
           <CustomSubHeading text="Total:" style={subHeadingTextBoldTextStyle({ optionalColor: white })} />
           <CustomSubHeading text={rupees(amount)} style={subHeadingTextBoldTextStyle({ optionalColor: white })} />
         </div>
-        <FlexibleSizedButton text="Continue" color={white} textColor={colorScheme.primary} borderColor={white} methodCall={() => notifier.onContinue()} />
+        <FlexibleSizedButton text="Continue" color={white} textColor={colorScheme.primary} borderColor={white} methodCall={notifier.paid ? undefined : () => notifier.onContinue()} />
       </div>
     </div>
   );

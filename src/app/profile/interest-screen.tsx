@@ -19,9 +19,15 @@ function goHome(): void {
   void appNavigator.pushNamedAndRemoveUntil("/home_screen", removeAll);
 }
 
-/** From the profile, the page gives way to a fresh edit page: by Save, its back arrow or the system back. */
+/**
+ * From the profile, Save, the back arrow and the system back return to the edit page below, with what was
+ * typed there; only when no edit page is below does a fresh one take this page's place.
+ */
 function backToProfileEdit(page: RouteEntry | undefined): void {
-  void appNavigator.replaceIfTop(page, "/profile_edit_screen");
+  const entries = appNavigator.entries;
+  const below = page ? entries[entries.indexOf(page) - 1] : undefined;
+  if (below?.settings.name === "/profile_edit_screen") appNavigator.popIfTop(page);
+  else void appNavigator.replaceIfTop(page, "/profile_edit_screen");
 }
 
 /** The onboarding picture over the white frame. */

@@ -141,8 +141,12 @@ export class MyProfileEditNotifier extends ChangeNotifier {
     void appNavigator.replaceIfTop(this.route, "/my_profile_screen");
   }
 
-  editInterests(): void {
-    void appNavigator.replaceIfTop(this.route, "/interest_screen", true);
+  /** The sports page opens above this one, so what was typed here is still here on the way back. */
+  async editInterests(): Promise<void> {
+    if (this.route && appNavigator.top !== this.route) return;
+    await appNavigator.pushNamed("/interest_screen", true);
+    // The sports were saved on that page: the lists show them, the form keeps its text.
+    if (!this.disposed) void this.profileNotifier.fetchProfileData();
   }
 
   dispose(): void {

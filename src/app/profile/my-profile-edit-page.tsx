@@ -52,7 +52,7 @@ function EditForm({ state, notifier }: { state: EditState; notifier: MyProfileEd
               icon={hasInterests ? Edit : Add}
               bgColor="transparent"
               label={hasInterests ? "Edit interests" : "Add interests"}
-              onPressed={() => notifier.editInterests()}
+              onPressed={() => void notifier.editInterests()}
             />
           </div>
           {hasInterests ? (

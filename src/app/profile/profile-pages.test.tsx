@@ -8,6 +8,7 @@ import { RouteStackView } from "../../framework/navigation/route-stack-view";
 import { SnackBarHost, snackBarQueue } from "../../framework/widgets/snack-bar";
 import { APIEndPoints } from "../endpoints";
 import { AchievementDetailsModel } from "./achievement-details-model";
+import { InterestScreen } from "./interest-screen";
 import { MyProfileEditPage } from "./my-profile-edit-page";
 import { MyProfileViewScreen } from "./my-profile-view-screen";
 import { ProfileNotifier } from "./profile-notifier";
@@ -146,6 +147,33 @@ describe("profile edit page", () => {
     back();
     expect(appNavigator.entries.map((e) => e.settings.name)).toEqual(["/home_screen", "/my_profile_screen"]);
     expect(updates).toEqual([]);
+  });
+
+  it("keeps what was typed through a visit to the sports page, and shows the sports saved there", async () => {
+    let fetched = 0;
+    let interests = complete.interestDetail;
+    profileAnswer = () => {
+      fetched += 1;
+      return HttpResponse.json({ data: { ...complete, interestDetail: interests } });
+    };
+    appNavigator.setGenerator((settings) => ({
+      settings,
+      build: () => (settings.name === "/interest_screen" ? <InterestScreen fromProfile={settings.arguments === true} /> : <p>{settings.name}</p>),
+    }));
+    show("/profile_edit_screen", () => <MyProfileEditPage />);
+    fireEvent.change(await screen.findByLabelText("Enter Your First Name"), { target: { value: "Arun" } });
+    fireEvent.click(screen.getByRole("button", { name: "Edit interests" }));
+    await screen.findByRole("heading", { name: "Interests" });
+    expect(appNavigator.entries.map((e) => e.settings.name)).toEqual(["/home_screen", "/profile_edit_screen", "/interest_screen"]);
+    interests = [...interests, { topic: "KABADDI", level: ["ADVANCED"], role: [], position: [], achievements: [] }];
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(appNavigator.entries.map((e) => e.settings.name)).toEqual(["/home_screen", "/profile_edit_screen"]);
+    expect(screen.getByLabelText("Enter Your First Name")).toHaveValue("Arun");
+    await waitFor(() => expect(fetched).toBe(2));
+    expect(await screen.findByText("Kabaddi")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(updates).toHaveLength(1));
+    expect(updates[0]).toMatchObject({ firstName: "Arun", interestDetail: interests });
   });
 
   it("never changes the stored profile while the form is seeded", async () => {

@@ -93,6 +93,32 @@ describe("the entity search page", () => {
     expect(screen.getByText("Team fc")).toBeInTheDocument();
   });
 
+  it("shows the wait, then a failure with a way to try again over the rows it had, then a line for no rows", async () => {
+    const row = { entityType: "team", id: "t-1", name: "Kochi Kings", location: {} };
+    let hold: (() => void) | undefined;
+    reply = () => HttpResponse.json({ data: [row] });
+    showAsRoute("/custom_search_screen", () => <CustomSearchScreen args={teams} />);
+    await screen.findByText("Kochi Kings");
+    expect(screen.queryByLabelText("Searching")).toBeNull();
+
+    reply = () => new Promise((resolve) => (hold = () => resolve(HttpResponse.json({ message: "Search is down" }, { status: 500 }))));
+    fireEvent.change(screen.getByLabelText("Search"), { target: { value: "ko" } });
+    expect(await screen.findByLabelText("Searching")).toBeInTheDocument();
+    await waitFor(() => expect(hold).toBeDefined());
+    hold!();
+    const alert = await screen.findByRole("alert");
+    expect(alert).toHaveTextContent("Search is down");
+    expect(screen.getByText("Kochi Kings")).toBeInTheDocument();
+    expect(screen.queryByText("No results found")).toBeNull();
+
+    reply = () => HttpResponse.json({ data: [] });
+    fireEvent.click(within(alert).getByRole("button", { name: "Try again" }));
+    expect(await screen.findByText("No results found")).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(sent.at(-1)).toMatchObject({ freeText: "ko" });
+    expect(sent.at(-2)).toEqual(sent.at(-1));
+  });
+
   it("picking a chip after typing keeps the text in the box and in the request", async () => {
     showAsRoute("/custom_search_screen", () => <CustomSearchScreen args={teams} />);
     await waitFor(() => expect(sent).toHaveLength(1));

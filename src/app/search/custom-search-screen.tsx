@@ -5,7 +5,7 @@ import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
 import { useListenable } from "../../framework/core/change-notifier";
 import { useOwned } from "../../framework/core/use-owned";
-import { VerticalFilterTabBarWidget } from "../../framework/modules/search";
+import { SearchStatus, VerticalFilterTabBarWidget } from "../../framework/modules/search";
 import { showModalBottomSheet } from "../../framework/navigation/dialogs";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { WidgetFactory } from "../../framework/widgets/form/widget-factory";
@@ -79,6 +79,7 @@ export function CustomSearchScreen({ args }: { args: SearchScreenArguments }) {
         </div>
         <ChipRow notifier={notifier} />
         <div style={{ height: 8, flex: "none" }} />
+        <SearchStatus notifier={notifier.searchNotifier} />
         <Results notifier={notifier} />
       </div>
     </div>

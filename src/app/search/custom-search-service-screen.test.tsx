@@ -134,6 +134,16 @@ describe("CustomSearchServiceScreen", () => {
     expect(pushed).toEqual([{ name: "/service_item_screen", args: farhan }]);
   });
 
+  it("says when the search is offline and when it found nobody", async () => {
+    answer = () => HttpResponse.error();
+    await open();
+    expect(await screen.findByRole("alert")).toHaveTextContent("Connection error!");
+    answer = () => HttpResponse.json({ data: [] });
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByText("No results found")).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
   it("turns the filter icon once Apply has been pressed in the sheet, and searches again", async () => {
     await open();
     expect(screen.getByTestId("FilterAltOutlinedIcon")).toBeInTheDocument();

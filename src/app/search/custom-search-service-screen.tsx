@@ -6,6 +6,7 @@ import Search from "@mui/icons-material/Search";
 import { useListenable } from "../../framework/core/change-notifier";
 import { useOwned } from "../../framework/core/use-owned";
 import { CustomBuildListTile } from "../../framework/modules/search/custom-build-list-tile";
+import { SearchStatus } from "../../framework/modules/search/search-status";
 import { VerticalFilterTabBarWidget } from "../../framework/modules/search/vertical-filter-tab-bar-widget";
 import { colorScheme } from "../../framework/look/color-scheme";
 import { showModalBottomSheet } from "../../framework/navigation/dialogs";
@@ -95,7 +96,10 @@ export function CustomSearchServiceScreen({ args }: { args: Record<string, any> 
       <BackTitleAppBar title={notifier.type} chevronSize={30} />
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", gap: 12, padding: 16, boxSizing: "border-box" }}>
         <SearchBox notifier={notifier} />
-        <ResultList notifier={notifier} />
+        <div style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
+          <SearchStatus notifier={notifier.searchNotifier} />
+          <ResultList notifier={notifier} />
+        </div>
       </div>
     </div>
   );

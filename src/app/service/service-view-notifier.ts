@@ -63,6 +63,14 @@ function cityOf(location: unknown): string | null {
   return isMap(location) ? Utils.getLocationCityString(location) : null;
 }
 
+/** Whether a slot of `day` starting at the hour id `from` ("9:00") has begun by `now`; a start that cannot be read has not. */
+export function slotHasStarted(day: Date, from: string, now: Date): boolean {
+  const match = /^\s*(\d{1,2}):(\d{2})\s*$/.exec(from);
+  if (!match) return false;
+  const start = new Date(day.getFullYear(), day.getMonth(), day.getDate(), Number(match[1]), Number(match[2]));
+  return start.getTime() <= now.getTime();
+}
+
 /** The filters of the slot search: the offer's ids as whole numbers and the seven days from today. */
 export function slotSearchFilters(item: SearchResultItem, today: Date): ServiceSlotSearchFilters | undefined {
   const id = wholeNumber(item.id);
@@ -140,18 +148,22 @@ export class ServiceViewNotifier extends ChangeNotifier {
 
   /** Every slot the answer lists for the tab's day, entries of the same day one after the other. */
   slotsOn(index: number): SlotRow[] {
-    const day = format(this.dayAt(index), dayPattern);
+    const date = this.dayAt(index);
+    const day = format(date, dayPattern);
+    const now = new Date();
     const rows: SlotRow[] = [];
     for (const entry of this.searchNotifier.items) {
       if (text(entry.slotDate) !== day || !Array.isArray(entry.slots)) continue;
       for (const slot of entry.slots) {
         if (!isMap(slot)) continue;
+        const from = text(slot.from) ?? "";
         rows.push({
-          from: text(slot.from) ?? "",
+          from,
           to: text(slot.to) ?? "",
           rateText: text(slot.rate) ?? "",
           rate: bookableRate(slot.rate),
-          available: slot.status === "available",
+          // A slot that has begun can no longer be booked, whatever the back end still says of it.
+          available: slot.status === "available" && !slotHasStarted(date, from, now),
         });
       }
     }
@@ -161,6 +173,7 @@ export class ServiceViewNotifier extends ChangeNotifier {
   /** Gives the page's place to the confirmation of the booking of `slot` on the selected day. */
   onBookTap(slot: SlotRow): void {
     if (this.disposed || !slot.available || slot.rate === undefined) return;
+    if (slotHasStarted(this.dayAt(this.tabNotifier.index), slot.from, new Date())) return;
     const profileName = nonEmpty(Global.current?.getProfileData().name);
     const details = new PaymentDetailsModel({
       paymentAmount: slot.rate,

@@ -7,7 +7,7 @@ import { appNavigator } from "../../framework/navigation/route-stack";
 import { RouteStackView } from "../../framework/navigation/route-stack-view";
 import { APIEndPoints } from "../endpoints";
 import { PaymentDetailsModel } from "../shared/payment-details-model";
-import { ServiceViewNotifier, slotSearchFilters } from "./service-view-notifier";
+import { ServiceViewNotifier, slotHasStarted, slotSearchFilters } from "./service-view-notifier";
 import { ServiceViewScreen } from "./service-view-screen";
 
 let seen: Record<string, any>[] = [];
@@ -65,6 +65,19 @@ async function open(item: Record<string, any> = row) {
 const panel = (index: number) => screen.getAllByRole("tabpanel")[index]!;
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 
+describe("slotHasStarted", () => {
+  const day = new Date(2024, 4, 6);
+  it.each([
+    ["9:00", "8:59 that day", new Date(2024, 4, 6, 8, 59), false],
+    ["9:00", "9:00 that day", new Date(2024, 4, 6, 9, 0), true],
+    ["17:00", "10:00 that day", new Date(2024, 4, 6, 10, 0), false],
+    ["23:00", "just after midnight", new Date(2024, 4, 7, 0, 5), true],
+    ["", "10:00 that day", new Date(2024, 4, 6, 10, 0), false],
+  ])("a slot at '%s' seen at %s", (from, _when, now, started) => {
+    expect(slotHasStarted(day, from, now)).toBe(started);
+  });
+});
+
 describe("slotSearchFilters", () => {
   it.each([
     [{ id: "11", serviceId: "7", type: "coach" }, { id: 11, serviceId: 7, type: "coach", dateRange: { startDate: "2024-05-06", endDate: "2024-05-13" } }],
@@ -112,7 +125,7 @@ describe("ServiceViewScreen", () => {
   });
 
   it("lists each day's slots under its tab, joining entries of the same day", async () => {
-    today(new Date(2024, 4, 6, 10, 0));
+    today(new Date(2024, 4, 6, 8, 0));
     answer = () =>
       HttpResponse.json({
         data: [
@@ -137,7 +150,7 @@ describe("ServiceViewScreen", () => {
   it.each([["five hundred"], ["abc"], ["-5"], [-5], ["0"], [0], ["12.5"], ["123456789012345"], [123456789012345], [null]])(
     "shows a slot whose rate is %j but does not book it",
     async (rate) => {
-      today(new Date(2024, 4, 6, 10, 0));
+      today(new Date(2024, 4, 6, 8, 0));
       answer = () => HttpResponse.json({ data: [{ slotDate: "2024-05-06", slots: [slot("9:00", "10:00", rate)] }] });
       await open();
       await settle();
@@ -149,7 +162,7 @@ describe("ServiceViewScreen", () => {
   );
 
   it.each([["1", 1], [" 500 ", 500], [999999999, 999999999]])("books a slot whose rate is %j for %d rupees", async (rate, rupees) => {
-    today(new Date(2024, 4, 6, 10, 0));
+    today(new Date(2024, 4, 6, 8, 0));
     answer = () => HttpResponse.json({ data: [{ slotDate: "2024-05-06", slots: [slot("9:00", "10:00", rate)] }] });
     await open();
     await settle();
@@ -172,6 +185,25 @@ describe("ServiceViewScreen", () => {
     await settle();
     expect(seen).toEqual([]);
     expect(screen.getAllByText("No slots assigned on this day")).toHaveLength(7);
+  });
+
+  it("offers no booking of today's slots that have begun", async () => {
+    today(new Date(2024, 4, 6, 10, 30));
+    answer = () =>
+      HttpResponse.json({
+        data: [
+          { slotDate: "2024-05-06", slots: [slot("9:00", "10:00", "500"), slot("10:00", "11:00", "500"), slot("11:00", "12:00", "500")] },
+          { slotDate: "2024-05-07", slots: [slot("9:00", "10:00", "500")] },
+        ],
+      });
+    await open();
+    await settle();
+    const todays = within(panel(0)).getAllByRole("button", { name: "Book" });
+    expect(todays).toHaveLength(1);
+    expect(within(panel(0)).getAllByText("No slots")).toHaveLength(2);
+    expect(within(panel(1)).getAllByRole("button", { name: "Book" })).toHaveLength(1);
+    fireEvent.click(todays[0]!);
+    expect((pushed[0]!.args as PaymentDetailsModel).toJson()).toMatchObject({ fromTime: "11:00", selectedDate: "2024-05-06" });
   });
 
   it("books a slot of the selected tab in place of the service page", async () => {
@@ -199,7 +231,7 @@ describe("ServiceViewScreen", () => {
   });
 
   it("books with the fallbacks of a row without name or place", async () => {
-    today(new Date(2024, 4, 6, 10, 0));
+    today(new Date(2024, 4, 6, 8, 0));
     Global.current!.update(Prefs.profile, {});
     answer = () => HttpResponse.json({ data: [{ slotDate: "2024-05-06", slots: [slot("9:00", "10:00", "300")] }] });
     await open({ id: "11", serviceId: "7", type: "physio" });

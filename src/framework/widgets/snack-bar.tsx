@@ -5,6 +5,28 @@ import { deferredComponent } from "../navigation/deferred-component";
 /** How long each message stays, as the phone toolkit shows a snack bar by default. */
 export const snackBarDuration = 4000;
 
+/** What a snack bar must not cover: the bottom navigation bar and a page's buttons, Material's own. */
+const bottomControls = ".MuiBottomNavigation-root, .MuiButton-root";
+/** Only controls in this lower part of the screen hold the snack bar up; one higher up is not under it. */
+const bottomBand = 0.3;
+
+/**
+ * How far above the screen's bottom edge a snack bar sits so that it covers none of the controls at the
+ * bottom of the screen: the bar of tabs, a page's "Save" or "Send". Controls hidden behind a dialog or
+ * sheet (aria-hidden), not on screen, or inside the snack bar itself do not count.
+ */
+export function snackBarLift(root: ParentNode = document, viewportHeight: number = window.innerHeight): number {
+  let top = viewportHeight;
+  for (const element of root.querySelectorAll<HTMLElement>(bottomControls)) {
+    if (element.closest('[aria-hidden="true"], .MuiSnackbar-root')) continue;
+    const rect = element.getBoundingClientRect();
+    if (rect.width === 0 || rect.height === 0) continue;
+    if (rect.top < viewportHeight * (1 - bottomBand) || rect.bottom > viewportHeight + 1) continue;
+    top = Math.min(top, rect.top);
+  }
+  return Math.max(0, Math.round(viewportHeight - top));
+}
+
 interface QueuedMessage {
   id: number;
   text: string;

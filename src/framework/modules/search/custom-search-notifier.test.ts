@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiHelper } from "../../core/api-helper";
 import { Failure, Success, type ApiResult } from "../../core/api-result";
 import { ApiWithHeader } from "../../core/api-with-header";
+import { unreadableAnswer } from "../../core/shape";
 import { Condition } from "./condition";
 import { CustomSearchNotifier } from "./custom-search-notifier";
 import { SearchConfig } from "./search-config";
@@ -68,24 +69,64 @@ describe("CustomSearchNotifier.fetchItems", () => {
   });
 
   it.each([
-    { name: "a map with rows", answer: new Success({ data: [{ id: "1" }, { id: "2" }] }), notified: 1, rows: ["1", "2"] },
-    { name: "a map with no rows", answer: new Success({ data: [] }), notified: 1, rows: [] },
-    { name: "an answer that is not a map", answer: new Success("oops"), notified: 1, rows: ["old"] },
-    { name: "a failure", answer: new Failure(500, "down"), notified: 0, rows: ["old"] },
-    { name: "a map without data", answer: new Success({ message: "hi" }), notified: 0, rows: ["old"] },
-    { name: "data that is not a list of maps", answer: new Success({ data: ["x"] }), notified: 0, rows: ["old"] },
-  ])("applies $name", async ({ answer, notified, rows }) => {
+    { name: "a map with rows", answer: new Success({ data: [{ id: "1" }, { id: "2" }] }), rows: ["1", "2"], failure: undefined },
+    { name: "a map with no rows", answer: new Success({ data: [] }), rows: [], failure: undefined },
+    { name: "an answer that is not a map", answer: new Success("oops"), rows: ["old"], failure: unreadableAnswer },
+    { name: "a failure", answer: new Failure(500, "down"), rows: ["old"], failure: "down" },
+    { name: "a map without data", answer: new Success({ message: "hi" }), rows: ["old"], failure: unreadableAnswer },
+    { name: "data that is not a list of maps", answer: new Success({ data: ["x"] }), rows: ["old"], failure: unreadableAnswer },
+  ])("applies $name, telling the page when the search leaves and when it ends", async ({ answer, rows, failure }) => {
     const calls = deferredCalls();
     const { notifier, listener } = watched();
     await notifier.fetchItems({});
     await calls[0].answer(new Success({ data: [{ id: "old" }] }));
     listener.mockClear();
     await notifier.fetchItems({});
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(notifier.searching).toBe(true);
     await calls[1].answer(answer);
-    expect(listener).toHaveBeenCalledTimes(notified);
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(notifier.searching).toBe(false);
+    expect(notifier.failure).toBe(failure);
     expect(notifier.items.map((r) => r.id)).toEqual(rows);
     expect(notifier.allItems.map((r) => r.id)).toEqual(rows);
     expect(notifier.allItems).not.toBe(notifier.items);
+  });
+
+  it("counts an answer as found only once one is accepted, and forgets a failure then", async () => {
+    const calls = deferredCalls();
+    const { notifier } = watched();
+    await notifier.fetchItems({});
+    await calls[0].answer(new Failure(1, "Connection error!"));
+    expect(notifier.answered).toBe(false);
+    await notifier.retry();
+    await calls[1].answer(new Success({ data: [] }));
+    expect(notifier.answered).toBe(true);
+    expect(notifier.failure).toBeUndefined();
+  });
+
+  it("tries again with the body of the failed search, not with the caller's map as it is now", async () => {
+    const calls = deferredCalls();
+    const { notifier } = watched();
+    const filters: Record<string, any> = { freeText: "ko" };
+    await notifier.fetchItems(filters);
+    await calls[0].answer(new Failure(500, "down"));
+    filters.freeText = "changed";
+    await notifier.retry();
+    expect(calls[1].body).toEqual({ filters: { freeText: "ko", count: 15 } });
+    await calls[1].answer(new Success({ data: [{ id: "k" }] }));
+    expect(notifier.items.map((r) => r.id)).toEqual(["k"]);
+    expect(notifier.failure).toBeUndefined();
+  });
+
+  it("ignores the failure of a search that a newer one has replaced", async () => {
+    const calls = deferredCalls();
+    const { notifier } = watched();
+    await notifier.fetchItems({ freeText: "a" });
+    await notifier.fetchItems({ freeText: "ab" });
+    await calls[0].answer(new Failure(500, "down"));
+    expect(notifier.failure).toBeUndefined();
+    expect(notifier.searching).toBe(true);
   });
 
   it("keeps the rows of the latest search when an earlier answer comes late", async () => {
@@ -96,7 +137,8 @@ describe("CustomSearchNotifier.fetchItems", () => {
     await calls[1].answer(new Success({ data: [{ id: "ab-row" }] }));
     await calls[0].answer(new Success({ data: [{ id: "a-row" }] }));
     expect(notifier.items.map((r) => r.id)).toEqual(["ab-row"]);
-    expect(listener).toHaveBeenCalledTimes(1);
+    // Two searches left and one answer was applied.
+    expect(listener).toHaveBeenCalledTimes(3);
     expect(notifier.requestBody?.filters.freeText).toBe("ab");
   });
 
@@ -112,6 +154,7 @@ describe("CustomSearchNotifier.fetchItems", () => {
     const calls = deferredCalls();
     const { notifier, listener } = watched();
     await notifier.fetchItems({});
+    listener.mockClear();
     notifier.dispose();
     await calls[0].answer(new Success({ data: [{ id: "1" }] }));
     expect(listener).not.toHaveBeenCalled();

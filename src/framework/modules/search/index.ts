@@ -2,6 +2,7 @@ export { Condition } from "./condition";
 export { SearchConfig, type ListItemConfig, type ListItemEntry } from "./search-config";
 export type { FilterDef } from "./filter-def";
 export { CustomSearchNotifier } from "./custom-search-notifier";
+export { SearchStatus, noResultsText } from "./search-status";
 export {
   makeSearchRequestBody,
   searchResultCount,
