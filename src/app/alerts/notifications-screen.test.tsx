@@ -5,7 +5,7 @@ import { mockServer } from "../../test-support/mock-server";
 import { Global, Prefs } from "../../framework/core/global";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { APIEndPoints } from "../endpoints";
-import { showAsRoute, topRoute } from "../shared/page-test-support";
+import { showAsRoute, topRoute } from "../../test-support/page-route";
 import { notificationMessage, notificationRoute, notificationTitle, rejectAction } from "./notification-notifier";
 import { NotificationsScreen } from "./notifications-screen";
 

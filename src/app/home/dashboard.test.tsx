@@ -9,7 +9,7 @@ import { snackBarQueue } from "../../framework/widgets/snack-bar";
 import { urlLauncher } from "../../platform/url-launcher";
 import { FakeUrlLauncher } from "../../test-support/platform-fakes";
 import { APIEndPoints } from "../endpoints";
-import { showAsRoute, topRoute } from "../shared/page-test-support";
+import { showAsRoute, topRoute } from "../../test-support/page-route";
 import { Settings } from "../settings";
 import { DashboardNotifier, openVideo, parseVideoFeed } from "./dashboard-notifier";
 import { DashboardScreen } from "./dashboard-screen";

@@ -5,7 +5,7 @@ import { mockServer } from "../../test-support/mock-server";
 import { Failure, Success } from "../../framework/core/api-result";
 import { Global, Prefs } from "../../framework/core/global";
 import { APIEndPoints } from "../endpoints";
-import { showAsRoute, topRoute } from "../shared/page-test-support";
+import { showAsRoute, topRoute } from "../../test-support/page-route";
 import { myEventsEmptyText, myEventsOutcome } from "./my-events-notifier";
 import { MyEventsScreen } from "./my-events-screen";
 

@@ -9,7 +9,7 @@ import { CreateMatchSquadScreen } from "./create-match-squad-screen";
 import { CreateMatchSquadScreenParams } from "./match-arguments";
 import { MatchSquadCreateNotifier } from "./squad-create-notifier";
 import { Member } from "./squad-models";
-import { matchData, nextNotification, refused, squadBackEnd } from "./squad-test-support";
+import { matchData, nextNotification, refused, squadBackEnd } from "../../test-support/squad-backend";
 
 const backEnd = squadBackEnd();
 

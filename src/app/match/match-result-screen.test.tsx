@@ -7,7 +7,7 @@ import { SnackBarHost, snackBarQueue } from "../../framework/widgets/snack-bar";
 import { MatchResultScreenParams } from "./match-arguments";
 import { MatchResultScreen } from "./match-result-screen";
 import { applyNumberFields } from "./result-sheet";
-import { matchData, squadBackEnd } from "./squad-test-support";
+import { matchData, squadBackEnd } from "../../test-support/squad-backend";
 
 const backEnd = squadBackEnd();
 afterEach(() => vi.unstubAllGlobals());

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { render, screen, waitFor } from "@testing-library/react";
 import { MatchSquadUpdate } from "./match-squad-update";
 import { MatchSquadView } from "./match-squad-view";
-import { matchData, refused, squadBackEnd, type Answer } from "./squad-test-support";
+import { matchData, refused, squadBackEnd, type Answer } from "../../test-support/squad-backend";
 
 const backEnd = squadBackEnd();
 

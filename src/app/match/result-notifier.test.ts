@@ -3,7 +3,7 @@ import { ScreenStateEnum } from "../../framework/core/enums";
 import { MatchResultScreenParams } from "./match-arguments";
 import { buildCreateModel } from "./result-models";
 import { MatchResultNotifier } from "./result-notifier";
-import { matchData, nextNotification, refused, squadBackEnd } from "./squad-test-support";
+import { matchData, nextNotification, refused, squadBackEnd } from "../../test-support/squad-backend";
 
 const backEnd = squadBackEnd();
 

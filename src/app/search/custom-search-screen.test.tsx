@@ -5,7 +5,7 @@ import { mockServer } from "../../test-support/mock-server";
 import { Global, Prefs } from "../../framework/core/global";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { CommonUiDefs } from "../defs/common-ui-defs";
-import { showAsRoute } from "../shared/page-test-support";
+import { showAsRoute } from "../../test-support/page-route";
 import { rowTypeOf } from "../shared/search-result-row";
 import { CustomSearchScreen } from "./custom-search-screen";
 import { EntitySearchNotifier, type SearchScreenArguments } from "./entity-search-notifier";

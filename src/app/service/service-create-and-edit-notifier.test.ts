@@ -9,7 +9,7 @@ import { APIEndPoints } from "../endpoints";
 import { ServiceCreateAndEditNotifier } from "./service-create-and-edit-notifier";
 import { Slot } from "./service-notifier";
 import { ServiceUiDef } from "../defs/service-ui-def";
-import { wrongShapeAnswers } from "../shared/testing/backend-recorder";
+import { wrongShapeAnswers } from "../../test-support/backend-recorder";
 
 interface Sent {
   path: string;

@@ -8,7 +8,7 @@ import { RouteStackView } from "../../framework/navigation/route-stack-view";
 import { snackBarQueue } from "../../framework/widgets/snack-bar";
 import { APIEndPoints } from "../endpoints";
 import { invitationDetails } from "../shared/membership";
-import { recordBackend, stackNames } from "../shared/testing/backend-recorder";
+import { recordBackend, stackNames } from "../../test-support/backend-recorder";
 import { GenericSearchAndInviteScreen, InviteScreenProvider, usableDetails } from "./generic-search-and-invite-screen";
 
 const backend = recordBackend([APIEndPoints.searchApiWithHeader, APIEndPoints.inviteMembersToEventApiWithHeader]);

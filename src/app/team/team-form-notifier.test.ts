@@ -4,7 +4,7 @@ import { Global, Prefs } from "../../framework/core/global";
 import { appNavigator, type RouteEntry } from "../../framework/navigation/route-stack";
 import { pictureFiles } from "../../platform/picture-files";
 import { APIEndPoints } from "../endpoints";
-import { recordBackend, stackNames, watchMessages, wrongShapeAnswers } from "../shared/testing/backend-recorder";
+import { recordBackend, stackNames, watchMessages, wrongShapeAnswers } from "../../test-support/backend-recorder";
 import { TeamCreateNotifier, TeamEditNotifier } from "./team-form-notifier";
 
 const backend = recordBackend([APIEndPoints.teamCreateApiWithHeader, APIEndPoints.updateTeamApiWithHeader]);

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpResponse } from "msw";
 import { Global, Prefs } from "../../framework/core/global";
 import { APIEndPoints } from "../endpoints";
-import { recordBackend, watchMessages } from "../shared/testing/backend-recorder";
+import { recordBackend, watchMessages } from "../../test-support/backend-recorder";
 import type { MenuEntry } from "../shared/membership";
 import { TeamNotifier } from "./team-notifier";
 

@@ -3,7 +3,7 @@ import { HttpResponse } from "msw";
 import { Global, Prefs } from "../../framework/core/global";
 import { appNavigator, type RouteEntry } from "../../framework/navigation/route-stack";
 import { APIEndPoints } from "../endpoints";
-import { recordBackend, stackNames, watchMessages, wrongShapeAnswers } from "../shared/testing/backend-recorder";
+import { recordBackend, stackNames, watchMessages, wrongShapeAnswers } from "../../test-support/backend-recorder";
 import { TournamentCreateNotifier, TournamentEditNotifier, tournamentEditFormData } from "./tournament-form-notifier";
 
 const backend = recordBackend([APIEndPoints.matchCreateApiWithHeader, APIEndPoints.updateTeamApiWithHeader]);

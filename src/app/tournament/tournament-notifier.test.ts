@@ -3,7 +3,7 @@ import { HttpResponse } from "msw";
 import { Global, Prefs } from "../../framework/core/global";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { APIEndPoints } from "../endpoints";
-import { recordBackend, watchMessages } from "../shared/testing/backend-recorder";
+import { recordBackend, watchMessages } from "../../test-support/backend-recorder";
 import type { EntityData, MenuEntry } from "../shared/membership";
 import { rowTarget, teamControl, tournamentAdminCount, tournamentListRows, TournamentNotifier } from "./tournament-notifier";
 

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
-import { Global, Prefs } from "../../framework/core/global";
-import { APIEndPoints } from "../endpoints";
+import { Global, Prefs } from "../framework/core/global";
+import { APIEndPoints } from "../app/endpoints";
 
 export type EndpointName = "squadGet" | "squadUpdate" | "resultCreate" | "resultGet" | "resultUpdate";
 

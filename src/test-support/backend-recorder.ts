@@ -1,9 +1,9 @@
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, vi, type MockInstance } from "vitest";
-import type { ApiWithHeader } from "../../../framework/core/api-with-header";
-import { Dialogs } from "../../../framework/widgets/dialogs";
-import { Utils } from "../../../framework/widgets/utils";
+import type { ApiWithHeader } from "../framework/core/api-with-header";
+import { Dialogs } from "../framework/widgets/dialogs";
+import { Utils } from "../framework/widgets/utils";
 
 export interface SeenRequest {
   path: string;

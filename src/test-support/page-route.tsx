@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { act, render } from "@testing-library/react";
-import { appNavigator } from "../../framework/navigation/route-stack";
-import { RouteStackView } from "../../framework/navigation/route-stack-view";
-import { SnackBarHost, snackBarQueue } from "../../framework/widgets/snack-bar";
+import { appNavigator } from "../framework/navigation/route-stack";
+import { RouteStackView } from "../framework/navigation/route-stack-view";
+import { SnackBarHost, snackBarQueue } from "../framework/widgets/snack-bar";
 
 /**
  * Shows a page as the only route of the app's stack, with the snack bar; every other route
