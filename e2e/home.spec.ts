@@ -106,7 +106,7 @@ test("the entity search finds a team by its name and opens its page", async ({ p
   const search = currentPage(page, "/custom_search_screen");
   await expect(search.getByRole("heading", { name: "Teams" })).toBeVisible();
   await expect(search.getByText("Kochi Kites")).toBeVisible();
-  await search.getByLabel("Search").pressSequentially("fc");
+  await search.getByRole("textbox", { name: "Search" }).pressSequentially("fc");
   await expect(search.getByText("Kochi Kites")).toHaveCount(0);
   await search.getByText("Fort Kochi FC").click();
   await expect(currentPage(page, "/team_view")).toHaveCount(1);
@@ -119,7 +119,7 @@ test("a gender picked in the filter sheet is applied, marked on the icon and sen
   expect(await signIn(page, "9000000007")).toBe("/home_screen");
   await currentPage(page, "/home_screen").getByRole("button", { name: "Players", exact: true }).click();
   const search = currentPage(page, "/custom_search_screen");
-  await search.getByLabel("Search").pressSequentially("a");
+  await search.getByRole("textbox", { name: "Search" }).pressSequentially("a");
   await search.getByRole("button", { name: "Filters" }).click();
   await page.getByRole("tab", { name: "Gender" }).click();
   await page.getByRole("tabpanel").filter({ visible: true }).getByRole("combobox").click();

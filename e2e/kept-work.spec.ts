@@ -81,7 +81,7 @@ test("a player search shows its wait, keeps its rows when offline with a way to 
     await held;
     await route.continue();
   });
-  await search.getByLabel("Search").fill("a");
+  await search.getByRole("textbox", { name: "Search" }).fill("a");
   await expect(search.getByLabel("Searching")).toBeVisible();
   release();
   await expect(search.getByLabel("Searching")).toBeHidden();
@@ -89,7 +89,7 @@ test("a player search shows its wait, keeps its rows when offline with a way to 
 
   // Offline: the failure's message, the rows of before, and Try again.
   await page.route("**/general/search", (route) => route.abort("internetdisconnected"));
-  await search.getByLabel("Search").fill("ar");
+  await search.getByRole("textbox", { name: "Search" }).fill("ar");
   const alert = search.getByRole("alert");
   await expect(alert).toContainText("Connection error!");
   await expect(rows.first()).toBeVisible();
@@ -101,7 +101,7 @@ test("a player search shows its wait, keeps its rows when offline with a way to 
   const retried = JSON.parse((await sentByMe(page, "/general/search")).at(-1)!.body);
   expect(retried.filters).toMatchObject({ freeText: "ar", role: "PLAYER", count: 15 });
 
-  await search.getByLabel("Search").fill("zzqx nobody");
+  await search.getByRole("textbox", { name: "Search" }).fill("zzqx nobody");
   await expect(search.getByText("No results found")).toBeVisible();
   await expect(rows).toHaveCount(0);
   expect(shown).toBeGreaterThan(0);

@@ -67,7 +67,7 @@ test("an administrator invites a user, who accepts in his own browser and then l
   const teamPage = currentPage(page, "/team_view");
   await teamPage.getByRole("button", { name: "Add members" }).click();
   const sheet = page.getByRole("dialog");
-  await sheet.getByLabel("Search").pressSequentially(guestFirst);
+  await sheet.getByRole("textbox", { name: "Search" }).pressSequentially(guestFirst);
   await sheet.getByRole("checkbox", { name: `${guestFirst} Joseph` }).click();
   await sheet.getByRole("button", { name: "invite" }).click();
   await expectSnackBar(page, "Successful");
@@ -81,7 +81,7 @@ test("an administrator invites a user, who accepts in his own browser and then l
   expect(await signIn(guestPage, guestPhone)).toBe("/home_screen");
   await currentPage(guestPage, "/home_screen").getByRole("button", { name: "Teams", exact: true }).click();
   const search = currentPage(guestPage, "/custom_search_screen");
-  await search.getByLabel("Search").pressSequentially(team.split(" ")[1]!);
+  await search.getByRole("textbox", { name: "Search" }).pressSequentially(team.split(" ")[1]!);
   await search.getByText(team).click();
   const guestTeam = currentPage(guestPage, "/team_view");
   await guestTeam.getByRole("button", { name: "Accept" }).click();
