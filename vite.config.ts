@@ -6,10 +6,14 @@ import type { Plugin } from "vite";
 
 const publicDir = "assets";
 
+/** The page a returning user's start opens: its chunks are fetched during the start and all drawn at once. */
+const returningStartPage = "src/app/home/home-screen.tsx";
+
 /**
  * Marks the entry chunk for eager compilation (V8's compile hint), so the browser compiles the code of the
  * first page on a background thread while it loads, instead of on the main thread as each function is first
- * called. Only the entry: the later pages' chunks are mostly code the first page never runs.
+ * called; and so the chunks of a returning user's dashboard. Only those: the other pages' chunks are mostly
+ * code that a tap fetched ahead of need may never run.
  */
 function compileEntryEagerly(): Plugin {
   return {
@@ -18,10 +22,21 @@ function compileEntryEagerly(): Plugin {
     generateBundle: {
       order: "post",
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          // The hint counts only as the file's very first line; a source map would be one line off, and there is none.
-          if (chunk.type === "chunk" && chunk.isEntry) chunk.code = "//# allFunctionsCalledOnLoad\n" + chunk.code;
-        }
+        const chunks = Object.values(bundle).flatMap((chunk) => (chunk.type === "chunk" ? [chunk] : []));
+        const eager = new Set(chunks.filter((chunk) => chunk.isEntry));
+        const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(returningStartPage));
+        if (!start) throw new Error(`no chunk for ${returningStartPage}`);
+        const visit = (chunk: (typeof chunks)[number]) => {
+          if (eager.has(chunk)) return;
+          eager.add(chunk);
+          for (const name of chunk.imports) {
+            const next = bundle[name];
+            if (next?.type === "chunk") visit(next);
+          }
+        };
+        visit(start);
+        // The hint counts only as the file's very first line; a source map would be one line off, and there is none.
+        for (const chunk of eager) chunk.code = "//# allFunctionsCalledOnLoad\n" + chunk.code;
       },
     },
   };
