@@ -14,6 +14,8 @@ import { labelTextStyle } from "../../framework/look/text-styles";
 import { PageErrorBoundary } from "../../framework/navigation/page-error-boundary";
 import { PageLoading } from "../../framework/navigation/page-loading";
 import { preloadWhenIdle } from "../../framework/navigation/preload-when-idle";
+import { preloadRouteOverlays } from "../../framework/navigation/route-stack-view";
+import { preloadSnackBarHost } from "../../framework/widgets/snack-bar";
 import { CommonUiDefs } from "../defs/common-ui-defs";
 import { parseLink, teamLinkText } from "../shared/team-link";
 import { DashboardScreen } from "./dashboard-screen";
@@ -49,9 +51,21 @@ function tappedRoutes(): [name: string, args: unknown][] {
   return all.filter(([name], i) => all.findIndex(([other]) => other === name) === i);
 }
 
-/** Once the home page is idle, the code of the pages it opens is fetched, so that a first tap draws its page at once. */
+/**
+ * Once the home page is idle, the code of the pages it opens is fetched (and of the route overlays every
+ * pushed page waits for), and the slowest of them to draw, the match form, has its controls drawn once unseen,
+ * so that a first tap draws its page at once.
+ */
 function usePreloadTappedRoutes(): void {
-  useEffect(() => preloadWhenIdle(tappedRoutes().map(([name, args]) => () => appNavigator.preloadUnchecked(name, args))), []);
+  useEffect(
+    () =>
+      preloadWhenIdle([
+        () => Promise.all([preloadRouteOverlays(), preloadSnackBarHost()]).then(() => undefined),
+        ...tappedRoutes().map(([name, args]) => () => appNavigator.preloadUnchecked(name, args)),
+        () => import("./form-controls-unseen").then(({ drawMatchFormUnseen }) => drawMatchFormUnseen()),
+      ]),
+    [],
+  );
 }
 
 /** The signed-in user's hub: the selected tab's page over the bar of three tabs. Only that page exists. */

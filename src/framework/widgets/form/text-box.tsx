@@ -23,6 +23,17 @@ export interface TextBoxProps {
   onText(text: string): void;
 }
 
+// Several lines: the text area starts at one line and grows with its text.
+const growing: CSSProperties = { fieldSizing: "content", minHeight: "1lh" };
+
+/** Where the browser cannot size a text area by its content, it is sized as the text changes. */
+function growByHand(area: HTMLTextAreaElement): void {
+  if (typeof CSS !== "undefined" && CSS.supports?.("field-sizing", "content")) return;
+  const style = getComputedStyle(area);
+  area.style.height = "auto";
+  area.style.height = `${area.scrollHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom)}px`;
+}
+
 /**
  * One uncontrolled text box: it keeps its own text, so typing re-renders only this box (for its
  * message) and never the form around it.
@@ -49,11 +60,12 @@ export function TextBox({ name, initialText, label, validator, textInputType, hi
       inputRef={input}
       multiline={multiline}
       size={multiline ? "medium" : "small"}
-      type={hideText ? "password" : "text"}
+      type={multiline ? undefined : hideText ? "password" : "text"}
       error={error !== null}
       helperText={error ?? undefined}
       onChange={(event) => {
         const text = event.target.value;
+        if (multiline && event.target instanceof HTMLTextAreaElement) growByHand(event.target);
         onText(text);
         if (validator) check(text);
       }}
@@ -64,10 +76,13 @@ export function TextBox({ name, initialText, label, validator, textInputType, hi
         "& .MuiInputLabel-root:not(.MuiInputLabel-shrink)": multiline ? undefined : { transform: "translate(8px, 8px) scale(1)" },
       }}
       slotProps={{
+        // A plain text area that grows with its text by CSS: MUI's self-sizing one measures a hidden copy, a forced layout on every draw.
+        input: multiline ? { inputComponent: "textarea" } : undefined,
         htmlInput: {
           maxLength: multiline ? multiLineMaxLength : singleLineMaxLength,
           inputMode: textInputType === TextInputType.number ? "numeric" : undefined,
-          style: { ...textStyle, padding },
+          rows: multiline ? 1 : undefined,
+          style: { ...textStyle, padding, ...(multiline ? growing : undefined) },
         },
       }}
     />

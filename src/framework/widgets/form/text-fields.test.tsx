@@ -46,6 +46,34 @@ describe("space around the text", () => {
   });
 });
 
+describe("a multi-line box's height", () => {
+  const renderAbout = () => {
+    renderInApp(
+      <FormUnderTest
+        notifier={newNotifier()}
+        definitions={[{ widgetType: WidgetType.textBoxTrial, fieldName: "about", hint: "About", textInputType: TextInputType.multiline }]}
+      />,
+    );
+    return screen.getByRole("textbox", { name: "About" }) as HTMLTextAreaElement;
+  };
+
+  it("starts at one line and is sized by its content, with no hidden copy measured", () => {
+    const box = renderAbout();
+    expect(box.rows).toBe(1);
+    expect(box.style.getPropertyValue("field-sizing")).toBe("content");
+    expect(document.querySelectorAll("textarea")).toHaveLength(1);
+  });
+
+  it("grows with the typed lines where the browser cannot size it by its content", () => {
+    const box = renderAbout();
+    // The text's height plus the padding above it, as a browser reports it.
+    const paddingTop = currentScreenSize().width / 10;
+    Object.defineProperty(box, "scrollHeight", { configurable: true, get: () => box.value.split("\n").length * 20 + paddingTop });
+    fireEvent.change(box, { target: { value: "one\ntwo\nthree" } });
+    expect(box.style.height).toBe("60px");
+  });
+});
+
 describe("validators", () => {
   it.each([
     ["textBox without a validator rejects digits", { widgetType: WidgetType.textBox }, "Ann3", "Please enter only alphabetical characters."],
