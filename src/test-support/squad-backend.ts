@@ -56,20 +56,6 @@ export function refused(status: number, message: string): Response {
   return HttpResponse.json({ message }, { status });
 }
 
-/** Resolves once the notifier has notified once more. */
-export function nextNotification(notifier: { version: number; addListener(l: () => void): void; removeListener(l: () => void): void }): Promise<void> {
-  const target = notifier.version + 1;
-  return new Promise((resolve) => {
-    const listener = () => {
-      if (notifier.version >= target) {
-        notifier.removeListener(listener);
-        resolve();
-      }
-    };
-    notifier.addListener(listener);
-  });
-}
-
 /** A match record as the match page holds it. */
 export function matchData(squads: unknown = ["sq-a", "sq-b"], members: unknown[] = [{ id: "p-1", name: "Asha" }, { id: "p-2", name: "Ravi" }, { id: "p-3", name: "Dev" }]) {
   return {

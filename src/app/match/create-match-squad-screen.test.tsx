@@ -9,7 +9,8 @@ import { CreateMatchSquadScreen } from "./create-match-squad-screen";
 import { CreateMatchSquadScreenParams } from "./match-arguments";
 import { MatchSquadCreateNotifier } from "./squad-create-notifier";
 import { Member } from "./squad-models";
-import { matchData, nextNotification, refused, squadBackEnd } from "../../test-support/squad-backend";
+import { matchData, refused, squadBackEnd } from "../../test-support/squad-backend";
+import { nextNotification } from "../../test-support/notified";
 
 const backEnd = squadBackEnd();
 

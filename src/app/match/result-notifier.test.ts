@@ -3,7 +3,8 @@ import { ScreenStateEnum } from "../../framework/core/enums";
 import { MatchResultScreenParams } from "./match-arguments";
 import { buildCreateModel } from "./result-models";
 import { MatchResultNotifier } from "./result-notifier";
-import { matchData, nextNotification, refused, squadBackEnd } from "../../test-support/squad-backend";
+import { matchData, refused, squadBackEnd } from "../../test-support/squad-backend";
+import { nextNotification } from "../../test-support/notified";
 
 const backEnd = squadBackEnd();
 

@@ -9,6 +9,7 @@ import { APIEndPoints } from "../endpoints";
 import { unreadableAnswer } from "../../framework/core/shape";
 import { ProfileNotifier } from "./profile-notifier";
 import { mockServer } from "../../test-support/mock-server";
+import { nextNotification } from "../../test-support/notified";
 
 type Seen = { path: string; body: unknown; session: string | null; parts?: Record<string, string> };
 let seen: Seen[] = [];
@@ -43,26 +44,12 @@ beforeEach(async () => {
   (await Global.getInstance()).update(Prefs.sessionId, "S1");
 });
 
-/** Resolves once the notifier has notified `count` more times. */
-function notified(notifier: ProfileNotifier, count = 1): Promise<void> {
-  const target = notifier.version + count;
-  return new Promise((resolve) => {
-    const listener = () => {
-      if (notifier.version >= target) {
-        notifier.removeListener(listener);
-        resolve();
-      }
-    };
-    notifier.addListener(listener);
-  });
-}
-
 describe("ProfileNotifier", () => {
   it("loads the profile by id with the session, without a loading state first", async () => {
     const notifier = new ProfileNotifier("P1");
     notifier.start();
     expect(notifier.status.state).toBe(ScreenStateEnum.initial);
-    await notified(notifier);
+    await nextNotification(notifier);
     expect(seen).toEqual([{ path: "get", body: { data: { id: "P1" } }, session: "S1" }]);
     expect(notifier.status.state).toBe(ScreenStateEnum.success);
     expect(notifier.profileData).toEqual({ id: "P1", firstName: "Asha" });
@@ -71,9 +58,9 @@ describe("ProfileNotifier", () => {
   it("keeps the last loaded profile when a later load is refused", async () => {
     const notifier = new ProfileNotifier("P1");
     notifier.start();
-    await notified(notifier);
+    await nextNotification(notifier);
     getAnswer = () => HttpResponse.json({ message: "Server down" }, { status: 500 });
-    const next = notified(notifier);
+    const next = nextNotification(notifier);
     void notifier.fetchProfileData();
     await next;
     expect(notifier.status.state).toBe(ScreenStateEnum.error);
@@ -84,9 +71,9 @@ describe("ProfileNotifier", () => {
   it("stores an accepted update at once, then shows the re-fetched record", async () => {
     const notifier = new ProfileNotifier("P1");
     notifier.start();
-    await notified(notifier);
+    await nextNotification(notifier);
     getAnswer = () => HttpResponse.json({ data: { id: "P1", firstName: "Ravi", name: "Ravi K" } });
-    const refetched = notified(notifier, 2);
+    const refetched = nextNotification(notifier, 2);
     const result = await notifier.onProfileUpdateTap({ id: "P1", firstName: "Ravi" });
     expect(result).toBeInstanceOf(Success);
     expect((await Global.getInstance()).get(Prefs.profile)).toEqual({ id: "P1", firstName: "Ravi" });
@@ -102,7 +89,7 @@ describe("ProfileNotifier", () => {
     global.update(Prefs.profile, { id: "P1", firstName: "Asha" });
     const notifier = new ProfileNotifier("P1");
     notifier.start();
-    await notified(notifier);
+    await nextNotification(notifier);
     updateAnswer = () => HttpResponse.json({ message: "Name too long" }, { status: 400 });
     const result = await notifier.onProfileUpdateTap({ firstName: "X" });
     expect(result?.ok === false && result.reason).toBe("Name too long");
@@ -120,7 +107,7 @@ describe("ProfileNotifier", () => {
     global.update(Prefs.profile, { id: "P1", firstName: "Asha" });
     const notifier = new ProfileNotifier("P1");
     notifier.start();
-    await notified(notifier);
+    await nextNotification(notifier);
     updateAnswer = answer;
     const result = await notifier.onProfileUpdateTap({ firstName: "X" });
     expect(result?.ok).toBe(false);
@@ -132,7 +119,7 @@ describe("ProfileNotifier", () => {
   it("sends nothing and keeps its status when the picker holds no picked path", async () => {
     const notifier = new ProfileNotifier("P1");
     notifier.start();
-    await notified(notifier);
+    await nextNotification(notifier);
     const before = notifier.status;
     const result = await notifier.onProfileImageUpdateTap({ fieldDef: { fieldName: "pictureFileLocations" }, formData: {} });
     expect(result).toBeUndefined();
@@ -144,8 +131,8 @@ describe("ProfileNotifier", () => {
     pictureFiles().register("blob:pic-1", new Blob([new Uint8Array([1, 2, 3])], { type: "image/jpeg" }), "me.jpg");
     const notifier = new ProfileNotifier("P1");
     notifier.start();
-    await notified(notifier);
-    const refetched = notified(notifier, 2);
+    await nextNotification(notifier);
+    const refetched = nextNotification(notifier, 2);
     const result = await notifier.onProfileImageUpdateTap({
       fieldDef: { fieldName: "coverPictureLocations" },
       formData: { coverPictureLocations: "blob:pic-1" },
