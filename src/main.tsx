@@ -5,13 +5,14 @@ import "@fontsource/lexend/500.css";
 import "@fontsource/lexend/600.css";
 import { Global } from "./framework/core/global";
 import { MyApp } from "./app/app-frame";
-import { installErrorGuard, reportUncaught, startPlatform } from "./app/start-up";
+import { installErrorGuard, prepareFirstPage, reportUncaught, startPlatform } from "./app/start-up";
 
 async function main(): Promise<void> {
   installErrorGuard();
   const settings = Global.getInstance();
   await startPlatform();
   await settings;
+  await prepareFirstPage();
   const root = createRoot(document.getElementById("root")!);
   // Drawn in this turn, not in a task of its own: the first page is then in the document before it counts
   // as loaded, and nothing queued behind the start-up runs first.

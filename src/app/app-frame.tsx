@@ -26,12 +26,18 @@ function onFirstInput(work: () => void): () => void {
   return stop;
 }
 
+/** The route table, the root page and the place services, installed before any route is asked for. */
+export function prepareAppFrame(): void {
+  appNavigator.setGenerator(AppRoutes.generateRoute);
+  configureLocationServices(kovaltLocationServices());
+  CustomNavigator.setRootPageRoute(() => AppRoutes.signInRoute());
+}
+
 /** The app frame: one route stack fed by the route table, the one theme, en-US. */
 export function MyApp() {
   useState(() => {
-    appNavigator.setGenerator(AppRoutes.generateRoute);
-    configureLocationServices(kovaltLocationServices());
-    CustomNavigator.setRootPageRoute(() => AppRoutes.signInRoute());
+    prepareAppFrame();
+    // The start-up may already have set the first page (a resumed sign-in); else the sign-in page.
     if (appNavigator.entries.length === 0) void appNavigator.pushNamed("/");
     return null;
   });

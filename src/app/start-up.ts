@@ -5,6 +5,8 @@ import { crashReporter } from "../platform/crash-reporter";
 import { cloudCore } from "../platform/cloud-core";
 import { deepLinks } from "../platform/deep-links";
 import { orientation } from "../platform/orientation";
+import { prepareAppFrame } from "./app-frame";
+import { AuthNotifier } from "./auth/auth-notifier";
 import { DefaultFirebaseOptions, Settings } from "./settings";
 
 /** What the guarded zone does with an error nothing else caught: log it, report it as non-fatal, go on. */
@@ -42,4 +44,17 @@ export async function startPlatform(): Promise<void> {
   await cloudCore().initialize(DefaultFirebaseOptions.currentPlatform);
   await deepLinks().initialize({ useTestKey: true, enableLogging: true, disableTracking: false });
   void orientation().lockPortrait();
+}
+
+/**
+ * How long the first page waits for a stored sign-in's profile before the sign-in page shows its wait. Long
+ * enough for a quick answer, which then opens the dashboard with no frame of the wait; short enough to pass
+ * for the start itself.
+ */
+export const resumeWaitMs = 200;
+
+/** What comes before the first page is drawn: the routes, then a stored sign-in resumed if it answers soon. */
+export async function prepareFirstPage(): Promise<void> {
+  prepareAppFrame();
+  await AuthNotifier.resumeBeforeFirstPage(resumeWaitMs);
 }

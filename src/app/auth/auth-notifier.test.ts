@@ -297,6 +297,77 @@ describe("start-up re-login", () => {
   });
 });
 
+describe("resume before the first page", () => {
+  beforeEach(() => {
+    appNavigator.reset();
+    deepLinks.install(new FakeDeepLinks());
+  });
+
+  it("makes the dashboard the first and only page when a complete profile and its code come in time", async () => {
+    await storeSignIn("p-1");
+    expect(await AuthNotifier.resumeBeforeFirstPage(2000)).toBe(true);
+    expect(routes()).toEqual([["/home_screen", undefined]]);
+    expect(seen).toEqual([{ path: "profileGet", body: JSON.stringify({ data: { id: "p-1" } }), session: "s-stored" }]);
+    expect((await Global.getInstance()).get(Prefs.profile)).toEqual(complete);
+  });
+
+  it("opens a pending team page above the dashboard, once", async () => {
+    await storeSignIn("p-1");
+    const links = new FakeDeepLinks("/team_view/teamId:7");
+    deepLinks.install(links);
+    expect(await AuthNotifier.resumeBeforeFirstPage(2000)).toBe(true);
+    expect(routes()).toEqual([
+      ["/home_screen", undefined],
+      ["/team_view", "7"],
+    ]);
+    expect(links.pendingLink()).toBeUndefined();
+  });
+
+  it("asks nothing and waits for nothing without a stored sign-in", async () => {
+    const started = Date.now();
+    expect(await AuthNotifier.resumeBeforeFirstPage(5000)).toBe(false);
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(seen).toEqual([]);
+  });
+
+  const late = async () => {
+    await delay(300);
+    return HttpResponse.json({ data: complete });
+  };
+  it.each([
+    ["an answer later than the wait", late, undefined, ScreenStateEnum.success, [["/home_screen", undefined]]],
+    ["an incomplete profile", () => HttpResponse.json({ data: { ...complete, lastName: null } }), undefined, ScreenStateEnum.success, [["/personal_details_screen", undefined]]],
+    ["a refusal", () => HttpResponse.json({ message: "Server down" }, { status: 500 }), undefined, ScreenStateEnum.error, [["/", undefined]]],
+    ["an unreadable answer", () => HttpResponse.json({ data: "not a profile" }), undefined, ScreenStateEnum.error, [["/", undefined]]],
+    ["the dashboard's code failing to arrive", () => HttpResponse.json({ data: complete }), "offline", ScreenStateEnum.success, [["/home_screen", undefined]]],
+  ] as const)("leaves %s to the sign-in page, which takes that answer rather than asking again", async (_name, answer, codeFails, state, after) => {
+    await storeSignIn("p-1");
+    profileAnswer = answer;
+    if (codeFails) appNavigator.setGenerator((settings) => ({ settings, build: () => null, preload: () => Promise.reject(new TypeError(codeFails)) }));
+    expect(await AuthNotifier.resumeBeforeFirstPage(50)).toBe(false);
+    expect(routes()).toEqual([]);
+
+    void appNavigator.pushNamed("/");
+    const page = AuthNotifier.getProfileData();
+    await settled(page);
+    expect(page.profileStatus.state).toBe(state);
+    if (state === ScreenStateEnum.success) await page.onProfileGetSuccess(null, page.profileStatus.data!);
+    await frames();
+    expect(routes()).toEqual(after);
+    expect(seen.map((s) => s.path)).toEqual(["profileGet"]);
+  });
+
+  it("gives its answer to the page of the same sign-in only", async () => {
+    await storeSignIn("p-1");
+    profileAnswer = late;
+    expect(await AuthNotifier.resumeBeforeFirstPage(20)).toBe(false);
+    (await Global.getInstance()).update(Prefs.profileId, "p-2");
+    const page = AuthNotifier.getProfileData();
+    await settled(page);
+    expect(seen.map((s) => s.body)).toEqual([JSON.stringify({ data: { id: "p-1" } }), JSON.stringify({ data: { id: "p-2" } })]);
+  });
+});
+
 describe("code request", () => {
   it("moves to the code step on success, without a session header", async () => {
     const notifier = new AuthNotifier();

@@ -44,6 +44,27 @@ function storedProfileId(global: Global): unknown {
   return profileId === null || profileId === undefined || profileId === "null" ? undefined : profileId;
 }
 
+function askProfile(profileId: unknown): Promise<ApiResult> {
+  return ApiHelper.callApiWithHeader(APIEndPoints.profileGetApiWithHeader, { data: { id: profileId } });
+}
+
+/** A stored sign-in's profile asked for by the start-up, not yet taken by a sign-in page's resume. */
+let askedAtStart: { profileId: unknown; answer: Promise<ApiResult> } | undefined;
+
+/** The answer the start-up asked for this profile, once. */
+function takeAskedAtStart(profileId: unknown): Promise<ApiResult> | undefined {
+  const asked = askedAtStart;
+  askedAtStart = undefined;
+  return asked && asked.profileId === profileId ? asked.answer : undefined;
+}
+
+/** Resolves to `value` after `ms`. */
+function after<T>(ms: number, value: T): { done: Promise<T>; cancel: () => void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const done = new Promise<T>((resolve) => (timer = setTimeout(() => resolve(value), ms)));
+  return { done, cancel: () => clearTimeout(timer) };
+}
+
 /** The sign-in page's state: resuming a stored sign-in, and the mobile number and code exchange. */
 export class AuthNotifier extends ChangeNotifier {
   /** The dashboard's link row shows this link; the sign-in page takes its link from how the app was opened. */
@@ -62,6 +83,8 @@ export class AuthNotifier extends ChangeNotifier {
   private sendingOtp = false;
   /** Set before the first wait, so that a second call while the first stores cannot forward again. */
   private forwarding = false;
+  /** Runs the forward's navigation: once the frame being drawn has ended. */
+  private scheduleNavigation: (work: () => void) => void = afterFrame;
 
   /** Creates the notifier and starts resuming a stored sign-in at once. */
   static getProfileData(): AuthNotifier {
@@ -80,6 +103,46 @@ export class AuthNotifier extends ChangeNotifier {
     const global = Global.current;
     notifier.profileStatus = global && storedProfileId(global) === undefined ? CommonStatus.initial() : CommonStatus.loading();
     return notifier;
+  }
+
+  /**
+   * Resumes a stored sign-in before the first page is drawn: the profile and the dashboard's code are asked
+   * for at once and, when both come within `waitMs` and the profile leads to the dashboard, the dashboard is the
+   * first page (rather than the sign-in page's wait, drawn to be replaced). Otherwise the sign-in page is
+   * drawn and its resume takes the answer, arrived or still on its way. Says whether it forwarded.
+   */
+  static async resumeBeforeFirstPage(waitMs: number): Promise<boolean> {
+    const profileId = storedProfileId(await Global.getInstance());
+    if (profileId === undefined) return false;
+    const answer = askProfile(profileId);
+    askedAtStart = { profileId, answer };
+    const homeCode = appNavigator.preloadNamed("/home_screen").then(
+      () => true,
+      () => false,
+    );
+    const timeUp = after(waitMs, false);
+    const inTime = await Promise.race([Promise.all([answer, homeCode]).then(([, code]) => code), timeUp.done]);
+    timeUp.cancel();
+    if (!inTime) return false;
+    const notifier = AuthNotifier.awaitingStart();
+    // Nothing is drawn yet, so the first page can be set at once.
+    notifier.scheduleNavigation = (work) => work();
+    try {
+      notifier.checkForLink();
+      await notifier.getProfileData();
+      const { state, data } = notifier.profileStatus;
+      const answered = state === ScreenStateEnum.success && notifier.isSignedIn && data?.ok ? data.data : undefined;
+      const profile = isMap(answered) ? answered.data : undefined;
+      if (!isMap(profile) || !isProfileComplete(profile)) {
+        // The sign-in page shows this answer (or forwards it elsewhere) without asking again.
+        askedAtStart = { profileId, answer };
+        return false;
+      }
+      await notifier.onProfileGetSuccess(null, data!);
+      return appNavigator.entries.length > 0;
+    } finally {
+      notifier.dispose();
+    }
   }
 
   /** [route, value] of a link such as "/team_view/teamId:42"; empty texts for missing parts. */
@@ -113,10 +176,11 @@ export class AuthNotifier extends ChangeNotifier {
         if (redraw) this.notify();
         return;
       }
+      const asked = takeAskedAtStart(profileId);
       // A stored sign-in mostly resumes on the dashboard: its code comes while the profile is asked for, not after.
       // A failed fetch is fetched again when the page opens.
-      appNavigator.preloadNamed("/home_screen").catch(() => undefined);
-      const result = await ApiHelper.callApiWithHeader(APIEndPoints.profileGetApiWithHeader, { data: { id: profileId } });
+      if (!asked) appNavigator.preloadNamed("/home_screen").catch(() => undefined);
+      const result = await (asked ?? askProfile(profileId));
       if (result instanceof Success && !isProfileAnswer(result.data)) {
         // A 200 that holds no profile is no sign-in: say so rather than show a bare number step.
         this.isSignedIn = false;
@@ -156,7 +220,7 @@ export class AuthNotifier extends ChangeNotifier {
       // The next page is drawn once its code is there: a page shown waiting for its code is held back a while longer.
       await appNavigator.preloadNamed(target).catch(() => undefined);
       this.isSignedIn = true;
-      afterFrame(() => {
+      this.scheduleNavigation(() => {
         this.navigate(context, target);
         if (teamId !== undefined) this.openTeamLink(teamId);
       });
