@@ -63,7 +63,7 @@ test("the sign-in message sits above the bar of tabs, and taps on the tabs and b
   expect(beside).toBeNull();
   await openHomeTab(page, "My events");
   await expect(snackBar(page)).toBeVisible();
-  await expect(home.getByRole("button", { name: "My events", exact: true })).toHaveClass(/Mui-selected/);
+  await expect(home.getByRole("button", { name: "My events", exact: true })).toHaveAttribute("aria-current", "page");
 });
 
 test("a player search shows its wait, keeps its rows when offline with a way to try again, and says when nobody is found", async ({ page }) => {

@@ -228,6 +228,24 @@ describe("the home tabs", () => {
     await waitFor(() => expect(feeds).toHaveLength(2));
   });
 
+  it("marks the selected tab as the current one, with its selected icon", async () => {
+    showAsRoute("/home_screen", () => <HomeScreen />);
+    const tab = (name: string) => screen.getByRole("button", { name });
+    const state = () =>
+      ["Dashboard", "Alerts", "My events"].map((name) => [name, tab(name).getAttribute("aria-current"), tab(name).querySelector("svg")?.dataset.testid]);
+    expect(state()).toEqual([
+      ["Dashboard", "page", "DashboardIcon"],
+      ["Alerts", null, "NotificationsIcon"],
+      ["My events", null, "EmojiEventsOutlinedIcon"],
+    ]);
+    fireEvent.click(tab("My events"));
+    expect(state()).toEqual([
+      ["Dashboard", null, "DashboardOutlinedIcon"],
+      ["Alerts", null, "NotificationsIcon"],
+      ["My events", "page", "EmojiEventsIcon"],
+    ]);
+  });
+
   it("once idle, fetches the code of each page its taps open, the team link's first", async () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal("requestIdleCallback", (work: () => void) => idle.push(work));

@@ -1,13 +1,10 @@
-import { Suspense, useEffect, type ComponentType, type ReactNode } from "react";
+import { Suspense, useEffect, type ReactNode } from "react";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import Dashboard from "@mui/icons-material/Dashboard";
 import DashboardOutlined from "@mui/icons-material/DashboardOutlined";
 import EmojiEvents from "@mui/icons-material/EmojiEvents";
 import EmojiEventsOutlined from "@mui/icons-material/EmojiEventsOutlined";
 import Notifications from "@mui/icons-material/Notifications";
-import BottomNavigation from "@mui/material/BottomNavigation";
-import BottomNavigationAction from "@mui/material/BottomNavigationAction";
-import Paper from "@mui/material/Paper";
 import { useListenable } from "../../framework/core/change-notifier";
 import { useOwned } from "../../framework/core/use-owned";
 import { labelTextStyle } from "../../framework/look/text-styles";
@@ -15,16 +12,14 @@ import { PageErrorBoundary } from "../../framework/navigation/page-error-boundar
 import { PageLoading } from "../../framework/navigation/page-loading";
 import { preloadWhenIdle } from "../../framework/navigation/preload-when-idle";
 import { preloadRouteOverlays } from "../../framework/navigation/route-stack-view";
+import { BottomNavigationBar, type BottomNavigationItem } from "../../framework/widgets/bottom-navigation-bar";
 import { preloadSnackBarHost } from "../../framework/widgets/snack-bar";
 import { CommonUiDefs } from "../defs/common-ui-defs";
 import { parseLink, teamLinkText } from "../shared/team-link";
 import { DashboardScreen } from "./dashboard-screen";
 import { HomeScreenNotifier } from "./home-screen-notifier";
 
-interface Tab {
-  label: string;
-  icon: ComponentType;
-  selectedIcon: ComponentType;
+interface Tab extends BottomNavigationItem {
   page: () => ReactNode;
 }
 
@@ -83,25 +78,7 @@ export function HomeScreen(_props: { index?: number }) {
           <Suspense fallback={<PageLoading />}>{tab.page()}</Suspense>
         </PageErrorBoundary>
       </div>
-      <Paper elevation={10} square sx={{ flex: "none", background: "#FFFFFF" }}>
-        <BottomNavigation showLabels value={index} onChange={(_, value: number) => notifier.onTabTapped(value)} sx={{ background: "#FFFFFF" }}>
-          {homeTabs.map((t, i) => {
-            const Icon = i === index ? t.selectedIcon : t.icon;
-            return (
-              <BottomNavigationAction
-                key={t.label}
-                label={t.label}
-                icon={<Icon />}
-                sx={{
-                  color: "#333333",
-                  "&.Mui-selected": { color: "#333333" },
-                  "& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected": { ...itemLabel },
-                }}
-              />
-            );
-          })}
-        </BottomNavigation>
-      </Paper>
+      <BottomNavigationBar items={homeTabs} selectedIndex={index} onTap={(i) => notifier.onTabTapped(i)} color="#333333" labelStyle={itemLabel} />
     </div>
   );
 }

@@ -20,7 +20,7 @@ function liftOver(...controls: HTMLElement[]): number {
   return snackBarLift(root, screenHeight);
 }
 
-const tabs = '<div class="MuiBottomNavigation-root" data-box></div>';
+const tabs = '<nav data-bottom-bar data-box></nav>';
 const button = '<button class="MuiButton-root" data-box>Save</button>';
 
 describe("snackBarLift", () => {

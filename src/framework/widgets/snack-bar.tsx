@@ -1,12 +1,13 @@
 import { useState } from "react";
 import { ChangeNotifier, useListenable } from "../core/change-notifier";
 import { deferredComponent } from "../navigation/deferred-component";
+import { bottomBarAttribute } from "./bottom-navigation-bar";
 
 /** How long each message stays, as the phone toolkit shows a snack bar by default. */
 export const snackBarDuration = 4000;
 
 /** What a snack bar must not cover: the bottom navigation bar and a page's buttons, Material's own. */
-const bottomControls = ".MuiBottomNavigation-root, .MuiButton-root";
+const bottomControls = `[${bottomBarAttribute}], .MuiButton-root`;
 /** Only controls in this lower part of the screen hold the snack bar up; one higher up is not under it. */
 const bottomBand = 0.3;
 
