@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { installErrorGuard, reportUncaught, startPlatform } from "./start-up";
+import { installErrorGuard, prepareFirstPage, reportUncaught, startPlatform } from "./start-up";
+import { AuthNotifier } from "./auth/auth-notifier";
+import { appNavigator } from "../framework/navigation/route-stack";
 import { cloudCore } from "../platform/cloud-core";
 import { fakes } from "../test-support/platform-fakes";
 
@@ -42,6 +44,16 @@ describe("start-up", () => {
     cloudCore.install({ initialize: () => Promise.reject(new Error("no cloud")) });
     await expect(startPlatform()).rejects.toThrow("no cloud");
     expect(fakes.orientation().locked).toBe(false);
+  });
+
+  it("leaves the first page to the sign-in page, and reports it, when resuming a sign-in fails", async () => {
+    vi.spyOn(AuthNotifier, "resumeBeforeFirstPage").mockRejectedValue(new Error("no storage"));
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    appNavigator.reset();
+    await expect(prepareFirstPage()).resolves.toBeUndefined();
+    expect(appNavigator.entries).toEqual([]);
+    expect(fakes.crashReporter().reports).toMatchObject([{ fatal: false }]);
+    vi.restoreAllMocks();
   });
 
   it("logs an uncaught error with error thrown and reports it as non-fatal", () => {

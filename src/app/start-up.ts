@@ -53,8 +53,11 @@ export async function startPlatform(): Promise<void> {
  */
 export const resumeWaitMs = 200;
 
-/** What comes before the first page is drawn: the routes, then a stored sign-in resumed if it answers soon. */
+/**
+ * What comes before the first page is drawn: the routes, then a stored sign-in resumed if it answers soon.
+ * A resume that fails is reported and leaves the first page to the sign-in page, which is always drawn.
+ */
 export async function prepareFirstPage(): Promise<void> {
   prepareAppFrame();
-  await AuthNotifier.resumeBeforeFirstPage(resumeWaitMs);
+  await AuthNotifier.resumeBeforeFirstPage(resumeWaitMs).catch(reportUncaught);
 }
