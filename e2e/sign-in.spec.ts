@@ -90,10 +90,13 @@ test("a wrong code leads back to the number step with the number and the server'
   await expect(message).toBeVisible();
   await expect(message).toHaveCSS("color", "rgb(221, 4, 4)");
 
-  // Continue asks for a new code, which then signs in.
+  // Continue asks for a new code, into an empty field, which then signs in.
   await page.getByRole("button", { name: "Continue" }).click();
   await expect(page.getByText("Enter verification code")).toBeVisible();
-  await page.getByLabel("Enter the OTP").fill(await otpFor(page.request, phone));
+  const field = page.getByLabel("Enter the OTP");
+  await expect(field).toHaveValue("");
+  await field.click();
+  await page.keyboard.type(await otpFor(page.request, phone));
   await page.getByRole("button", { name: "Verify OTP" }).click();
   await expect(currentPage(page, "/personal_details_screen")).toBeVisible();
 });

@@ -384,9 +384,11 @@ describe("resume before the first page", () => {
 });
 
 describe("code request", () => {
-  it("moves to the code step on success, without a session header", async () => {
+  it("moves to the code step on success with the code field empty, without a session header", async () => {
     const notifier = new AuthNotifier();
+    notifier.otpController.text = "111111";
     await notifier.generateOtp(null, "9876543210");
+    expect(notifier.otpController.text).toBe("");
     expect(seen).toEqual([{ path: "sendOtp", body: JSON.stringify({ phoneNumber: "9876543210" }), session: null }]);
     expect(notifier.authType).toBe(AuthTypeEnum.validateOtp);
     expect(notifier.sendOtpStatus.state).toBe(ScreenStateEnum.success);

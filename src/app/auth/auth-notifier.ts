@@ -268,6 +268,8 @@ export class AuthNotifier extends ChangeNotifier {
     const result = await ApiHelper.callApiWithHeader(APIEndPoints.sendOtpApiWithHeader, { phoneNumber });
     try {
       if (result instanceof Success) {
+        // A code typed for an earlier one is void now; kept, the new code would be typed after it.
+        this.otpController.text = "";
         Utils.showSnackBar(context, "OTP Sent");
         this.authType = AuthTypeEnum.validateOtp;
         this.sendOtpStatus = CommonStatus.success<ApiResult>(result);
