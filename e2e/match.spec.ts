@@ -51,9 +51,20 @@ test("a user creates a friendly match from the dashboard, sees its page and rena
   const after = (await (await page.request.get("/standin/test/db/matches")).json()).find((m: any) => m.id === stored.id);
   expect(after.name).toBe(`${name} renamed`);
 
-  // The old match page lies below the new one, the dashboard below both; the forms are gone.
-  await page.goBack();
-  await expect(currentPage(page, "/match_view_trial").getByRole("heading", { name })).toBeVisible();
+  // What the user edits next starts from the renamed match: no page of the old one is left to edit from.
+  const renamed = currentPage(page, "/match_view_trial");
+  await expect(renamed.getByText("Friendly cricket")).toBeVisible();
+  await renamed.getByRole("button", { name: "Edit match" }).click();
+  await expect(edit.getByLabel("Enter your event name")).toHaveValue(`${name} renamed`);
+  await edit.getByLabel("Enter your description").fill("Friendly cricket, tapes allowed");
+  await edit.getByRole("button", { name: "Update" }).click();
+  await expect(currentPage(page, "/match_view_trial").getByText("Friendly cricket, tapes allowed")).toBeVisible();
+  const last = (await (await page.request.get("/standin/test/db/matches")).json()).find((m: any) => m.id === stored.id);
+  expect(last).toMatchObject({ name: `${name} renamed`, description: "Friendly cricket, tapes allowed" });
+
+  // The dashboard lies below the match page; the forms and the old copies of the match are gone.
+  const routes = await page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")));
+  expect(routes).toEqual(["/home_screen", "/match_view_trial"]);
   await page.goBack();
   await expect(currentPage(page, "/home_screen")).toHaveCount(1);
 });
