@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { currentPage, requestsTo, signIn } from "./support";
+import { currentPage, expectSnackBar, requestsTo, signIn } from "./support";
 import { openHomeTab } from "./home-support";
 import { chooseFromMenu, createMatch, fillMatchForm, kovoor, memberRow, openMatchCreate } from "./match-support";
 
@@ -90,7 +90,7 @@ test("a match that ends before it starts, or whose ages run backwards, is refuse
   await pickTimes("4", "2");
   await form.getByRole("button", { name: "Create" }).click();
 
-  await expect(page.getByText("Enter Required Details!")).toBeVisible();
+  await expectSnackBar(page, "Enter Required Details!");
   await expect(form.getByText("The maximum age must not be below the minimum")).toBeVisible();
   await expect(form.getByText("The end time must not be before the start time")).toBeVisible();
   await expect(form.getByLabel("Age range - min")).toHaveValue("30");
