@@ -1,5 +1,6 @@
 import { useRef, useState } from "react";
 import FormHelperText from "@mui/material/FormHelperText";
+import { Validator } from "../../core/validators";
 import { useFormField } from "./form-scope";
 
 export const ageRangeOrderMessage = "The maximum age must not be below the minimum";
@@ -15,7 +16,7 @@ export function rangeOrderProblem([low, high]: RangeEnds, message: string): stri
 
 /** The number a box of whole numbers holds, if it holds one. */
 export function wholeNumberOf(value: unknown): number | undefined {
-  return typeof value === "string" && /^[0-9]+$/.test(value) ? Number(value) : undefined;
+  return typeof value === "string" && Validator.validateNumber(value) === undefined ? Number(value) : undefined;
 }
 
 /**
@@ -44,7 +45,7 @@ export function useRangeOrderCheck(ends: () => RangeEnds, message: string): { er
 export function RangeOrderMessage({ error }: { error: string | undefined }) {
   if (error === undefined) return null;
   return (
-    <FormHelperText error role="alert" sx={{ mx: "14px" }}>
+    <FormHelperText error sx={{ mx: "14px" }}>
       {error}
     </FormHelperText>
   );
