@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { currentPage, requestsTo, signIn } from "./support";
+import { currentPage, expectSnackBar, requestsTo, signIn } from "./support";
 import { openHomeTab } from "./home-support";
 import { chooseFromMenu, createMatch, fillMatchForm, kovoor, memberRow, openMatchCreate } from "./match-support";
 
@@ -51,11 +51,65 @@ test("a user creates a friendly match from the dashboard, sees its page and rena
   const after = (await (await page.request.get("/standin/test/db/matches")).json()).find((m: any) => m.id === stored.id);
   expect(after.name).toBe(`${name} renamed`);
 
-  // The old match page lies below the new one, the dashboard below both; the forms are gone.
-  await page.goBack();
-  await expect(currentPage(page, "/match_view_trial").getByRole("heading", { name })).toBeVisible();
+  // What the user edits next starts from the renamed match: no page of the old one is left to edit from.
+  const renamed = currentPage(page, "/match_view_trial");
+  await expect(renamed.getByText("Friendly cricket")).toBeVisible();
+  await renamed.getByRole("button", { name: "Edit match" }).click();
+  await expect(edit.getByLabel("Enter your event name")).toHaveValue(`${name} renamed`);
+  await edit.getByLabel("Enter your description").fill("Friendly cricket, tapes allowed");
+  await edit.getByRole("button", { name: "Update" }).click();
+  await expect(currentPage(page, "/match_view_trial").getByText("Friendly cricket, tapes allowed")).toBeVisible();
+  const last = (await (await page.request.get("/standin/test/db/matches")).json()).find((m: any) => m.id === stored.id);
+  expect(last).toMatchObject({ name: `${name} renamed`, description: "Friendly cricket, tapes allowed" });
+
+  // The dashboard lies below the match page; the forms and the old copies of the match are gone.
+  const routes = await page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")));
+  expect(routes).toEqual(["/home_screen", "/match_view_trial"]);
   await page.goBack();
   await expect(currentPage(page, "/home_screen")).toHaveCount(1);
+});
+
+test("a match that ends before it starts, or whose ages run backwards, is refused with what was typed kept", async ({ page }) => {
+  const name = `Backwards ${unique()}`;
+  await signIn(page, "9000000006");
+  await openMatchCreate(page);
+  await fillMatchForm(page, { sport: "Football", name, description: "Evening kickabout", ages: ["30", "20"], gender: "Male", prize: "100", ...kovoor });
+  const form = currentPage(page, "/match_create");
+  const pickTimes = async (from: string, to: string) => {
+    await form.getByPlaceholder("Date", { exact: true }).click();
+    await page.getByRole("button", { name: "OK" }).click();
+    for (const [title, hour] of [["Select starting time", from], ["Select ending time", to]]) {
+      const dialog = page.getByRole("group", { name: title });
+      await dialog.getByRole("option", { name: `${hour} hours`, exact: true }).click();
+      await dialog.getByRole("option", { name: "0 minutes", exact: true }).click();
+      await dialog.getByRole("option", { name: "PM" }).click();
+      await page.getByRole("button", { name: "OK" }).click();
+      await expect(dialog).toBeHidden();
+    }
+  };
+  await pickTimes("4", "2");
+  await form.getByRole("button", { name: "Create" }).click();
+
+  await expectSnackBar(page, "Enter Required Details!");
+  await expect(form.getByText("The maximum age must not be below the minimum")).toBeVisible();
+  await expect(form.getByText("The end time must not be before the start time")).toBeVisible();
+  await expect(form.getByLabel("Age range - min")).toHaveValue("30");
+  await expect(form.getByLabel("Age range - max")).toHaveValue("20");
+  await expect(form.getByPlaceholder("Date", { exact: true })).toHaveValue(/04:00 PM - .*02:00 PM$/);
+  await expect(form.getByLabel("Enter your event name")).toHaveValue(name);
+  const sent = (await requestsTo(page.request, "/kovalt/match/create")).filter((r) => r.body.includes(name));
+  expect(sent).toEqual([]);
+
+  // Mended in place, the same form creates the match.
+  await form.getByLabel("Age range - max").fill("40");
+  await expect(form.getByText("The maximum age must not be below the minimum")).toHaveCount(0);
+  await pickTimes("2", "4");
+  await expect(form.getByText("The end time must not be before the start time")).toHaveCount(0);
+  await form.getByRole("button", { name: "Create" }).click();
+  await expect(currentPage(page, "/match_view_trial").getByRole("heading", { name })).toBeVisible();
+  const created = (await requestsTo(page.request, "/kovalt/match/create")).map((r) => JSON.parse(r.body)).filter((b) => b.name === name);
+  expect(created).toHaveLength(1);
+  expect(created[0]).toMatchObject({ ageGroup: { min: "30", max: "40" }, duration: { fromTime: "02:00 PM", toTime: "04:00 PM" } });
 });
 
 test("an administrator invites a seeded user with Add members, who accepts in Alerts; the administrator promotes and demotes him", async ({ page, browser }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { currentPage, newPhone, otpFor, requestsTo, signIn } from "./support";
+import { currentPage, newPhone, otpFor, requestsTo, seededPhone, signIn } from "./support";
 
 async function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem("CapacitorStorage." + k), key);
@@ -90,10 +90,13 @@ test("a wrong code leads back to the number step with the number and the server'
   await expect(message).toBeVisible();
   await expect(message).toHaveCSS("color", "rgb(221, 4, 4)");
 
-  // Continue asks for a new code, which then signs in.
+  // Continue asks for a new code, into an empty field, which then signs in.
   await page.getByRole("button", { name: "Continue" }).click();
   await expect(page.getByText("Enter verification code")).toBeVisible();
-  await page.getByLabel("Enter the OTP").fill(await otpFor(page.request, phone));
+  const field = page.getByLabel("Enter the OTP");
+  await expect(field).toHaveValue("");
+  await field.click();
+  await page.keyboard.type(await otpFor(page.request, phone));
   await page.getByRole("button", { name: "Verify OTP" }).click();
   await expect(currentPage(page, "/personal_details_screen")).toBeVisible();
 });
@@ -133,6 +136,21 @@ test("a start at a team link with a stored session opens that team above the hom
   await page.goBack();
   await expect(currentPage(page, "/home_screen")).toBeVisible();
   await expect(page.locator("[data-route]")).toHaveCount(1);
+});
+
+test("a team link opened before any sign-in shows the number step, and the team after the sign-in", async ({ page }) => {
+  await page.goto("/team_view/teamId:3152899180540");
+  await expect(page.getByText("Welcome, Login to Kovalt!")).toBeVisible();
+  await expect(page.getByLabel("Phone number")).toBeVisible();
+  // A reload with the link still in the address comes to the same step.
+  await page.reload();
+  await expect(page.getByLabel("Phone number")).toBeVisible();
+
+  expect(await signIn(page, seededPhone(7), "/team_view/teamId:3152899180540")).toBe("/team_view");
+  await expect(currentPage(page, "/team_view").getByText("Kovalt Club").first()).toBeVisible();
+  const routes = await page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")));
+  expect(routes).toEqual(["/home_screen", "/team_view"]);
+  await expect(page).toHaveURL(/\/$/);
 });
 
 test("a link to anything but a team, or with an unsafe id, opens nothing", async ({ page }) => {

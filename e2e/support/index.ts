@@ -82,14 +82,15 @@ export function currentPage(page: Page, route: string) {
 }
 
 /**
- * Signs in through the sign-in page with the number and the code the stand-in sent; resolves with the
- * route the app forwarded to ("/home_screen" for a known user, "/personal_details_screen" for a new one).
+ * Signs in through the sign-in page, opened at `from`, with the number and the code the stand-in sent;
+ * resolves with the route whose page is on show after the forward ("/home_screen" for a known user,
+ * "/personal_details_screen" for a new one, the linked page above them when `from` is a link).
  * Tests run in parallel and some share a seeded number: a code asked for by another test in between
  * voids this one's, so a refused code is asked for again, up to three times.
  */
-export async function signIn(page: Page, phone: string): Promise<string> {
-  await page.goto("/");
-  const target = page.locator('[data-route="/home_screen"]:visible, [data-route="/personal_details_screen"]:visible');
+export async function signIn(page: Page, phone: string, from = "/"): Promise<string> {
+  await page.goto(from);
+  const target = page.locator('[data-route]:visible:not([data-route="/"])');
   const refused = page.getByText(/OTP expired|Invalid OTP/);
   for (let attempt = 1; ; attempt++) {
     await page.getByLabel("Phone number").fill(phone);

@@ -151,6 +151,21 @@ describe("start-up re-login", () => {
     expect(notified).toBe(redraws);
   });
 
+  it("leaves the wait with a notification when a kept link redrew the page during it", async () => {
+    Global.resetForTests();
+    await Global.getInstance();
+    deepLinks.install(new FakeDeepLinks("/team_view/teamId:42"));
+    const notifier = AuthNotifier.awaitingStart();
+    const drawn: ScreenStateEnum[] = [];
+    notifier.addListener(() => drawn.push(notifier.profileStatus.state));
+    // As the page starts it: the resume first, then the link.
+    const resumed = notifier.getProfileData();
+    notifier.checkForLink();
+    await resumed;
+    expect(notifier.profileStatus.state).toBe(ScreenStateEnum.initial);
+    expect(drawn.at(-1)).toBe(ScreenStateEnum.initial);
+  });
+
   it("shows the number step from the start only when the open settings hold no sign-in", async () => {
     Global.resetForTests();
     expect(AuthNotifier.awaitingStart().profileStatus.state).toBe(ScreenStateEnum.loading);
@@ -369,9 +384,11 @@ describe("resume before the first page", () => {
 });
 
 describe("code request", () => {
-  it("moves to the code step on success, without a session header", async () => {
+  it("moves to the code step on success with the code field empty, without a session header", async () => {
     const notifier = new AuthNotifier();
+    notifier.otpController.text = "111111";
     await notifier.generateOtp(null, "9876543210");
+    expect(notifier.otpController.text).toBe("");
     expect(seen).toEqual([{ path: "sendOtp", body: JSON.stringify({ phoneNumber: "9876543210" }), session: null }]);
     expect(notifier.authType).toBe(AuthTypeEnum.validateOtp);
     expect(notifier.sendOtpStatus.state).toBe(ScreenStateEnum.success);
@@ -471,12 +488,17 @@ describe("verification", () => {
     expect(lines.join("\n")).not.toMatch(/s-secret|123456/);
   });
 
-  it("opens no pending link after a code sign-in", async () => {
-    deepLinks.install(new FakeDeepLinks("/team_view/teamId:7"));
+  it.each([
+    ["a team link", "/team_view/teamId:7", [["/home_screen", undefined], ["/team_view", "7"]]],
+    ["no link", undefined, [["/home_screen", undefined]]],
+  ])("after a code sign-in with %s the app was opened with, opens %j, and the link once", async (_name, link, opened) => {
+    const links = new FakeDeepLinks(link);
+    deepLinks.install(links);
     const notifier = new AuthNotifier();
     notifier.checkForLink();
     await verified(notifier);
-    expect(routes()).toEqual([["/home_screen", undefined]]);
+    expect(routes()).toEqual(opened);
+    expect(links.pendingLink()).toBeUndefined();
   });
 
   it("returns to the number step with the server's message on a refusal, keeping the number", async () => {

@@ -165,12 +165,14 @@ export class AuthNotifier extends ChangeNotifier {
   async getProfileData(): Promise<void> {
     const shown = this.profileStatus;
     this.profileStatus = CommonStatus.loading();
+    const versionAtWait = this.version;
     try {
       const global = await Global.getInstance();
       const profileId = storedProfileId(global);
       if (profileId === undefined) {
-        // The number step is on screen from the first build when no sign-in was stored: nothing to redraw then.
-        const redraw = shown.state !== ScreenStateEnum.initial || this.isSignedIn;
+        // The number step is on screen from the first build when no sign-in was stored: nothing to redraw then,
+        // unless something else (a kept link) redrew the page while the wait was set.
+        const redraw = shown.state !== ScreenStateEnum.initial || this.isSignedIn || this.version !== versionAtWait;
         this.profileStatus = redraw ? CommonStatus.initial() : shown;
         this.isSignedIn = false;
         if (redraw) this.notify();
@@ -240,10 +242,13 @@ export class AuthNotifier extends ChangeNotifier {
   onProfileGetSuccess(context: BuildContext, result: ApiResult): Promise<void> {
     return this.forward(context, result, "profile answer without a profile", async (profile) => {
       await this.updateSessionOfUser(profile);
-      // Only a team link is ever kept (checkForLink), with its id last.
-      const link = [...this.pendingLink];
-      return { target: isProfileComplete(profile) ? "/home_screen" : "/personal_details_screen", teamId: link[link.length - 1] };
+      return { target: isProfileComplete(profile) ? "/home_screen" : "/personal_details_screen", teamId: this.pendingTeamId() };
     });
+  }
+
+  /** Only a team link is ever kept (checkForLink), with its id last. */
+  private pendingTeamId(): string | undefined {
+    return this.pendingLink[this.pendingLink.length - 1];
   }
 
   async generateOtp(context: BuildContext, phoneNumber: string): Promise<void> {
@@ -263,6 +268,8 @@ export class AuthNotifier extends ChangeNotifier {
     const result = await ApiHelper.callApiWithHeader(APIEndPoints.sendOtpApiWithHeader, { phoneNumber });
     try {
       if (result instanceof Success) {
+        // A code typed for an earlier one is void now; kept, the new code would be typed after it.
+        this.otpController.text = "";
         Utils.showSnackBar(context, "OTP Sent");
         this.authType = AuthTypeEnum.validateOtp;
         this.sendOtpStatus = CommonStatus.success<ApiResult>(result);
@@ -329,7 +336,8 @@ export class AuthNotifier extends ChangeNotifier {
         await this.saveSessionAfterSignIn(data);
         const newUser = data.newUser;
         if (typeof newUser !== "boolean") throw new TypeError("sign-in answer without newUser");
-        return { target: newUser ? "/personal_details_screen" : "/home_screen" };
+        // A link the app was opened with before anyone was signed in is what the user came for.
+        return { target: newUser ? "/personal_details_screen" : "/home_screen", teamId: this.pendingTeamId() };
       },
       () => {
         // Back to a number step that can ask again, not one stuck on the code already used.

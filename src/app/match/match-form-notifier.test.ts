@@ -190,8 +190,9 @@ describe("MatchFormNotifier, edit", () => {
     // The text boxes edit text: numbers the back end sent are sent back as text.
     expect(seen[0]!.body).toMatchObject({ priceMoney: "250", ageGroup: { min: "16", max: "30" } });
     expect(data).toEqual(before);
-    // Only the edit page goes: the old match page stays below the new one.
-    expect(names()).toEqual(["/home_screen", "/match_view_trial", "/match_view_trial"]);
+    // The old match page goes with the edit page: a copy of the old record must not stay below the new one.
+    expect(names()).toEqual(["/home_screen", "/match_view_trial"]);
+    expect(appNavigator.top!.settings.arguments).toEqual({ matchId: "m-7", matchType: "match" });
   });
 
   it.each([

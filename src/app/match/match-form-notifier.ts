@@ -136,7 +136,10 @@ export class MatchFormNotifier extends ChangeNotifier {
       appNavigator.popIfTop(this.routeEntry);
       return;
     }
-    appNavigator.replaceIfTop(this.routeEntry, "/match_view_trial", { matchId: id, matchType });
+    const args = { matchId: id, matchType };
+    // An edit closes the match page it came from too: left below, its old copy would send old values back.
+    if (this.isEdit) appNavigator.replaceWithBelowIfTop(this.routeEntry, "/match_view_trial", args);
+    else appNavigator.replaceIfTop(this.routeEntry, "/match_view_trial", args);
   }
 
   override dispose(): void {

@@ -41,6 +41,18 @@ describe("RouteStack", () => {
     expect(names(stack)).toEqual(["/home"]);
   });
 
+  it("replaces a form and the page below it only while the form is on top", () => {
+    const stack = stackOf("/", "/item", "/item_edit");
+    const form = stack.top;
+    void stack.pushNamed("/dialog");
+    expect(stack.replaceWithBelowIfTop(form, "/item", "new")).toBeUndefined();
+    expect(names(stack)).toEqual(["/", "/item", "/item_edit", "/dialog"]);
+    stack.pop();
+    void stack.replaceWithBelowIfTop(form, "/item", "new");
+    expect(names(stack)).toEqual(["/", "/item"]);
+    expect(stack.top!.settings.arguments).toBe("new");
+  });
+
   it("closes a dialog before the page under it", async () => {
     const stack = appNavigator;
     stack.setGenerator((s) => ({ settings: s, build: () => <div>page {s.name}</div> }));

@@ -167,6 +167,16 @@ export class RouteStack<M extends object = RegisteredRoutes> extends ChangeNotif
     return this.pushReplacementNamed<N, T>(name, ...args);
   }
 
+  /**
+   * Closes `route` and the page below it, and opens the named route in their place, only while `route` is on
+   * top: an edit form replaces itself and the old page of what it saved, so no stale copy stays below.
+   */
+  replaceWithBelowIfTop<N extends keyof M & string, T = unknown>(route: RouteEntry | undefined, name: N, ...args: RouteArgs<M[N]>): Promise<T | undefined> | undefined {
+    if (route && this.top !== route) return undefined;
+    this.pop();
+    return this.pushReplacementNamed<N, T>(name, ...args);
+  }
+
   /** The system back: the top route's own back where it has one, else a pop unless the top is the last route. */
   handleBack(): boolean {
     const top = this.top;

@@ -102,12 +102,8 @@ export class EntityFormNotifier extends ChangeNotifier {
     onSaved?.();
     if (target.snackBefore) Utils.showSnackBar(undefined, target.snackBefore);
     if (this.routeEntry && appNavigator.top !== this.routeEntry) return;
-    if (target.closesPageBelow) {
-      appNavigator.pop();
-      void appNavigator.pushReplacementNamed(target.route, id);
-    } else {
-      void appNavigator.pushReplacementNamed(target.route, id);
-    }
+    if (target.closesPageBelow) void appNavigator.replaceWithBelowIfTop(this.routeEntry, target.route, id);
+    else void appNavigator.replaceIfTop(this.routeEntry, target.route, id);
     if (target.snackAfter) Utils.showSnackBar(undefined, target.snackAfter);
   }
 

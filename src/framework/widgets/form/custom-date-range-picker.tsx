@@ -8,6 +8,7 @@ import { afterFrame } from "../../navigation/route-stack";
 import type { PlainMapFieldProps } from "./control-props";
 import { requireKey } from "./field-def";
 import { makeDurationValue } from "./duration-value";
+import { periodOrderMessage, useRangeOrderCheck } from "./range-order";
 import { ReadOnlyField } from "./read-only-field";
 import { atTime, dayOf, timeOfDayOf } from "./time-of-day";
 import { useMounted } from "./use-mounted";
@@ -57,6 +58,10 @@ export function CustomDateRangePicker({ fieldDef, formData, serverData }: PlainM
   const [text, setText] = useState(setup.period.shown);
   const [currentRange, setCurrentRange] = useState(period.currentRange);
   const mounted = useMounted();
+  const order = useRangeOrderCheck(() => {
+    const stored: unknown = formData[fieldName];
+    return isMap(stored) ? [milliOf(stored.from), milliOf(stored.to)] : [undefined, undefined];
+  }, periodOrderMessage);
 
   const selectDate = async () => {
     try {
@@ -89,6 +94,7 @@ export function CustomDateRangePicker({ fieldDef, formData, serverData }: PlainM
       formData[fieldName] = value;
       setText(`${value.from.text} - ${value.to.text}`);
       setCurrentRange({ start: new Date(value.from.milli), end: new Date(value.to.milli) });
+      order.recheck();
     } catch (error) {
       debugLog("e: ", error);
       debugLog("stacktrace: ", error instanceof Error ? error.stack : undefined);
@@ -103,6 +109,7 @@ export function CustomDateRangePicker({ fieldDef, formData, serverData }: PlainM
       textStyle={{ fontSize: 14, color: colorScheme.onSurface }}
       padding={Dimens.customPadding({ size: 12 }).top}
       endIcon={<CalendarToday sx={{ color: colorScheme.primary }} />}
+      error={order.error}
       onTap={() => afterFrame(() => void selectDate())}
     />
   );

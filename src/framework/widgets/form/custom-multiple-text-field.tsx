@@ -5,6 +5,7 @@ import { colorScheme } from "../../look/color-scheme";
 import { bodyContentTextStyle } from "../../look/text-styles";
 import type { NotifierFieldProps } from "./control-props";
 import { requireKey, type FieldDef } from "./field-def";
+import { ageRangeOrderMessage, RangeOrderMessage, useRangeOrderCheck, wholeNumberOf } from "./range-order";
 import { TextBox } from "./text-box";
 
 function textOf(value: unknown, key: string): string {
@@ -20,6 +21,7 @@ function textFormField(
   initialText: string,
   subfieldName: string,
   hint: string,
+  onChanged?: () => void,
 ): ReactElement {
   return (
     <div key={subfieldName} style={{ flex: 1, minWidth: 0 }}>
@@ -40,6 +42,7 @@ function textFormField(
           }
           group[subfieldName] = text;
           debugLog("parentFieldName formData: ", notifier.formData);
+          onChanged?.();
         }}
       />
     </div>
@@ -57,10 +60,19 @@ export function CustomMultipleTextField({ fieldDef, formDataChangeNotifier: noti
   const fetchedStringOne = textOf(fetchedData[one], one);
   const fetchedStringTwo = textOf(fetchedData[two], two);
   debugLog("fetchedData: ", fetchedData, "fetchedStringOne: ", fetchedStringOne, "fetchedStringTwo: ", fetchedStringTwo);
+  // The pair is a range (the app's age ranges): its second end must not lie below its first.
+  const order = useRangeOrderCheck(() => {
+    const group: unknown = notifier.formData[parentFieldName];
+    const ends = group !== null && typeof group === "object" ? (group as Record<string, unknown>) : {};
+    return [wholeNumberOf(ends[one]), wholeNumberOf(ends[two])];
+  }, ageRangeOrderMessage);
   return (
-    <div style={{ display: "flex", justifyContent: "space-evenly", gap: 8, width: "100%" }}>
-      {textFormField(fieldDef, notifier, parentFieldName, fetchedStringOne, one, hint)}
-      {textFormField(fieldDef, notifier, parentFieldName, fetchedStringTwo, two, hint)}
+    <div style={{ width: "100%" }}>
+      <div style={{ display: "flex", justifyContent: "space-evenly", gap: 8, width: "100%" }}>
+        {textFormField(fieldDef, notifier, parentFieldName, fetchedStringOne, one, hint, order.recheck)}
+        {textFormField(fieldDef, notifier, parentFieldName, fetchedStringTwo, two, hint, order.recheck)}
+      </div>
+      <RangeOrderMessage error={order.error} />
     </div>
   );
 }

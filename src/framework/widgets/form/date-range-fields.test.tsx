@@ -4,6 +4,9 @@ import userEvent from "@testing-library/user-event";
 import { format } from "date-fns";
 import { WidgetType } from "./widget-type";
 import type { FieldDef } from "./field-def";
+import { act } from "react";
+import { FormScope, FormScopeController } from "./form-scope";
+import { periodOrderMessage } from "./range-order";
 import { FormUnderTest, newNotifier, renderInApp } from "../../../test-support/form";
 
 const matchDate: FieldDef = { widgetType: WidgetType.dateRangePicker, fieldName: "duration", hint: "Date", type: "single" };
@@ -127,6 +130,36 @@ describe("CustomDateRangePicker, one-date mode", () => {
     await answerTime("Select starting time", ["5", "0", "PM"]);
     await answerTime("Select ending time", ["7", "0", "PM"]);
     expect(n.formData.duration.from.text).toMatch(/, 05:00 PM$/);
+  });
+
+  it("refuses an end before the start when the form is checked, until a new pick mends it", async () => {
+    const n = newNotifier();
+    const form = new FormScopeController();
+    renderInApp(
+      <FormScope controller={form}>
+        <FormUnderTest notifier={n} definitions={[matchDate]} />
+      </FormScope>,
+    );
+    const pick = async (from: Time, to: Time) => {
+      await userEvent.click(screen.getByRole("textbox"));
+      await close(await dialogTitled("Select date"), "OK");
+      await answerTime("Select starting time", from);
+      await answerTime("Select ending time", to);
+    };
+    const validated = () => {
+      let valid = false;
+      act(() => {
+        valid = form.validate();
+      });
+      return valid;
+    };
+    await pick(["4", "0", "PM"], ["2", "0", "PM"]);
+    expect(validated()).toBe(false);
+    expect(screen.getByText(periodOrderMessage)).toBeVisible();
+    expect(screen.getByRole("textbox")).toHaveValue(`${n.formData.duration.from.text} - ${n.formData.duration.to.text}`);
+    await pick(["2", "0", "PM"], ["4", "0", "PM"]);
+    expect(screen.queryByText(periodOrderMessage)).toBeNull();
+    expect(validated()).toBe(true);
   });
 
   it("a stored start after 1 January 2101 opens the date dialog on today", async () => {

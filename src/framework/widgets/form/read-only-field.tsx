@@ -12,11 +12,13 @@ export interface ReadOnlyFieldProps {
   startIcon?: ReactNode;
   endIcon?: ReactNode;
   padding?: number;
+  /** A message under the field, as a text field's validator shows it. */
+  error?: string;
   onTap(): void;
 }
 
 /** A field that shows a picked value and opens its dialog when tapped; it is never typed into. */
-export function ReadOnlyField({ name, value, label, placeholder, textStyle, startIcon, endIcon, padding, onTap }: ReadOnlyFieldProps) {
+export function ReadOnlyField({ name, value, label, placeholder, textStyle, startIcon, endIcon, padding, error, onTap }: ReadOnlyFieldProps) {
   return (
     <div style={padding === undefined ? undefined : { padding }}>
       <TextField
@@ -25,6 +27,8 @@ export function ReadOnlyField({ name, value, label, placeholder, textStyle, star
         value={value}
         label={label}
         placeholder={placeholder}
+        error={error !== undefined}
+        helperText={error}
         onClick={onTap}
         onKeyDown={(event) => {
           if (event.key === "Enter" || event.key === " ") {
