@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
 import { mockServer } from "../../test-support/mock-server";
 import { Global, Prefs } from "../../framework/core/global";
@@ -228,21 +228,25 @@ describe("the home tabs", () => {
     await waitFor(() => expect(feeds).toHaveLength(2));
   });
 
-  it("marks the selected tab as the current one, with its selected icon", async () => {
+  it("marks the selected tab as the current one, with its selected icon in the theme's colour; the labels stay dark", async () => {
     showAsRoute("/home_screen", () => <HomeScreen />);
     const tab = (name: string) => screen.getByRole("button", { name });
+    const [selected, other, label] = ["rgb(94, 105, 238)", "rgb(150, 150, 150)", "rgb(51, 51, 51)"];
     const state = () =>
-      ["Dashboard", "Alerts", "My events"].map((name) => [name, tab(name).getAttribute("aria-current"), tab(name).querySelector("svg")?.dataset.testid]);
+      ["Dashboard", "Alerts", "My events"].map((name) => {
+        const icon = tab(name).querySelector("svg")!;
+        return [name, tab(name).getAttribute("aria-current"), icon.dataset.testid, getComputedStyle(icon).color, getComputedStyle(within(tab(name)).getByText(name)).color];
+      });
     expect(state()).toEqual([
-      ["Dashboard", "page", "DashboardIcon"],
-      ["Alerts", null, "NotificationsIcon"],
-      ["My events", null, "EmojiEventsOutlinedIcon"],
+      ["Dashboard", "page", "DashboardIcon", selected, label],
+      ["Alerts", null, "NotificationsIcon", other, label],
+      ["My events", null, "EmojiEventsOutlinedIcon", other, label],
     ]);
     fireEvent.click(tab("My events"));
     expect(state()).toEqual([
-      ["Dashboard", null, "DashboardOutlinedIcon"],
-      ["Alerts", null, "NotificationsIcon"],
-      ["My events", "page", "EmojiEventsIcon"],
+      ["Dashboard", null, "DashboardOutlinedIcon", other, label],
+      ["Alerts", null, "NotificationsIcon", other, label],
+      ["My events", "page", "EmojiEventsIcon", selected, label],
     ]);
   });
 
