@@ -14,6 +14,7 @@ import { Settings } from "../settings";
 import { DashboardNotifier, openVideo, parseVideoFeed } from "./dashboard-notifier";
 import { DashboardScreen } from "./dashboard-screen";
 import { HomeScreen } from "./home-screen";
+import { MyEventsScreen } from "./my-events-screen";
 import { YtVideoItemModel } from "./yt-video-item-model";
 
 const video = (id: string, extra: Record<string, unknown> = {}) => ({
@@ -248,6 +249,16 @@ describe("the home tabs", () => {
       ["Alerts", null, "NotificationsIcon", other, label],
       ["My events", "page", "EmojiEventsIcon", selected, label],
     ]);
+  });
+
+  it.each([
+    ["Dashboard", () => <DashboardScreen />, "Kovalt", "rgb(32, 32, 32)"],
+    ["My events", () => <MyEventsScreen />, "My events", "rgb(51, 51, 51)"],
+  ])("the %s tab's bar has the theme's title colour and its own icon colour", async (_tab, page, title, icon) => {
+    showAsRoute("/home_screen", page);
+    const heading = await screen.findByRole("heading", { name: title, level: 1 });
+    expect(getComputedStyle(heading).color).toBe("rgb(32, 32, 32)");
+    expect(getComputedStyle(screen.getByRole("button", { name: "My profile" }).querySelector("svg")!).color).toBe(icon);
   });
 
   it("once idle, fetches the code of each page its taps open, the team link's first", async () => {
