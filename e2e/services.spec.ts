@@ -128,6 +128,51 @@ test("a coach publishes an offer with a Monday slot, finds it in the list and ch
   if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/list-after-save.png` });
 });
 
+test("a slot that shares an hour with one of its day is refused in the sheet, which keeps what was typed", async ({ page }) => {
+  const session = await openOwnProfile(page);
+  const me = await profileIdOf(page);
+  await currentPage(page, "/my_profile_screen").getByText("Coach", { exact: true }).click();
+  const form = currentPage(page, "/service_detail_screen");
+  await addSlot(page, "Monday", "9 am", "10 am", "500");
+
+  await form.getByRole("button", { name: "Add a slot on Monday" }).click();
+  const sheet = page.getByTestId("slot-sheet");
+  await sheet.getByRole("combobox").first().click();
+  await page.getByRole("option", { name: "9 am", exact: true }).click();
+  await sheet.getByRole("combobox").nth(1).click();
+  await page.getByRole("option", { name: "11 am", exact: true }).click();
+  await sheet.getByLabel("Enter amount").fill("700");
+  await sheet.getByRole("button", { name: "Create" }).click();
+  await expect(sheet.getByRole("alert")).toHaveText("Monday already has the slot 9:00 - 10:00, which starts or ends at the same time");
+  await expect(sheet.getByRole("combobox")).toHaveText(["9 am", "11 am"]);
+  await expect(sheet.getByLabel("Enter amount")).toHaveValue("700");
+  if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/slot-refused.png` });
+
+  // Another start hour makes it a slot of its own, kept beside the first.
+  await sheet.getByRole("combobox").first().click();
+  await page.getByRole("option", { name: "10 am", exact: true }).click();
+  await expect(sheet.getByRole("alert")).toBeHidden();
+  await sheet.getByRole("button", { name: "Create" }).click();
+  await expect(sheet).toBeHidden();
+  await expect(form.getByText("9:00 - 10:00")).toBeVisible();
+  await expect(form.getByText("10:00 - 11:00")).toBeVisible();
+
+  await form.getByLabel("Enter the name").fill("Two hours");
+  await form.getByRole("combobox").click();
+  await page.getByRole("option", { name: "Cricket" }).click();
+  await pickPlace(page, "/service_detail_screen", "Kovoor", "Kovoor, Kozhikode, Kozhikode, Kerala, 673008, India");
+  await holdNextListRead(page);
+  await form.getByRole("button", { name: "Create" }).click();
+  await expect(page.getByRole("dialog")).toContainText("Successfully created your service");
+  const created = (await requestsTo(page.request, "/appointment/create/service")).filter((r) => r.headers["session-id"] === session);
+  expect(created).toHaveLength(1);
+  const [stored] = await servicesOf(page, me);
+  expect(stored.weekdays["1"].slots).toEqual([
+    { to: "10:00", from: "9:00", rate: "500" },
+    { to: "11:00", from: "10:00", rate: "700" },
+  ]);
+});
+
 test("a provider with offers goes straight to their list, and Add more opens the create page over it", async ({ page }) => {
   await openOwnProfile(page, "9000000001");
   await currentPage(page, "/my_profile_screen").getByText("Coach", { exact: true }).click();

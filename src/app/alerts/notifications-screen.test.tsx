@@ -93,6 +93,12 @@ describe("the Alerts tab", () => {
     expect(await screen.findByText(text)).toBeInTheDocument();
   });
 
+  it("titles its bar in the theme's app-bar colour, with a #333333 person icon", () => {
+    showAsRoute("/notification_screen", () => <NotificationsScreen />);
+    expect(getComputedStyle(screen.getByRole("heading", { name: "Notifications", level: 1 })).color).toBe("rgb(32, 32, 32)");
+    expect(getComputedStyle(screen.getByRole("button", { name: "My profile" }).querySelector("svg")!).color).toBe("rgb(51, 51, 51)");
+  });
+
   it("accepts once however often tapped, then takes the buttons off the card", async () => {
     let release: () => void = () => {};
     answer = () => new Promise((r) => (release = () => r(HttpResponse.json({ data: "ok" }))));

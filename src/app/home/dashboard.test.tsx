@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
 import { mockServer } from "../../test-support/mock-server";
 import { Global, Prefs } from "../../framework/core/global";
@@ -14,6 +14,7 @@ import { Settings } from "../settings";
 import { DashboardNotifier, openVideo, parseVideoFeed } from "./dashboard-notifier";
 import { DashboardScreen } from "./dashboard-screen";
 import { HomeScreen } from "./home-screen";
+import { MyEventsScreen } from "./my-events-screen";
 import { YtVideoItemModel } from "./yt-video-item-model";
 
 const video = (id: string, extra: Record<string, unknown> = {}) => ({
@@ -228,22 +229,36 @@ describe("the home tabs", () => {
     await waitFor(() => expect(feeds).toHaveLength(2));
   });
 
-  it("marks the selected tab as the current one, with its selected icon", async () => {
+  it("marks the selected tab as the current one, with its selected icon in the theme's colour; the labels stay dark", async () => {
     showAsRoute("/home_screen", () => <HomeScreen />);
     const tab = (name: string) => screen.getByRole("button", { name });
+    const [selected, other, label] = ["rgb(94, 105, 238)", "rgb(150, 150, 150)", "rgb(51, 51, 51)"];
     const state = () =>
-      ["Dashboard", "Alerts", "My events"].map((name) => [name, tab(name).getAttribute("aria-current"), tab(name).querySelector("svg")?.dataset.testid]);
+      ["Dashboard", "Alerts", "My events"].map((name) => {
+        const icon = tab(name).querySelector("svg")!;
+        return [name, tab(name).getAttribute("aria-current"), icon.dataset.testid, getComputedStyle(icon).color, getComputedStyle(within(tab(name)).getByText(name)).color];
+      });
     expect(state()).toEqual([
-      ["Dashboard", "page", "DashboardIcon"],
-      ["Alerts", null, "NotificationsIcon"],
-      ["My events", null, "EmojiEventsOutlinedIcon"],
+      ["Dashboard", "page", "DashboardIcon", selected, label],
+      ["Alerts", null, "NotificationsIcon", other, label],
+      ["My events", null, "EmojiEventsOutlinedIcon", other, label],
     ]);
     fireEvent.click(tab("My events"));
     expect(state()).toEqual([
-      ["Dashboard", null, "DashboardOutlinedIcon"],
-      ["Alerts", null, "NotificationsIcon"],
-      ["My events", "page", "EmojiEventsIcon"],
+      ["Dashboard", null, "DashboardOutlinedIcon", other, label],
+      ["Alerts", null, "NotificationsIcon", other, label],
+      ["My events", "page", "EmojiEventsIcon", selected, label],
     ]);
+  });
+
+  it.each([
+    ["Dashboard", () => <DashboardScreen />, "Kovalt", "rgb(32, 32, 32)"],
+    ["My events", () => <MyEventsScreen />, "My events", "rgb(51, 51, 51)"],
+  ])("the %s tab's bar has the theme's title colour and its own icon colour", async (_tab, page, title, icon) => {
+    showAsRoute("/home_screen", page);
+    const heading = await screen.findByRole("heading", { name: title, level: 1 });
+    expect(getComputedStyle(heading).color).toBe("rgb(32, 32, 32)");
+    expect(getComputedStyle(screen.getByRole("button", { name: "My profile" }).querySelector("svg")!).color).toBe(icon);
   });
 
   it("once idle, fetches the code of each page its taps open, the team link's first", async () => {

@@ -78,7 +78,7 @@ export function HomeScreen(_props: { index?: number }) {
           <Suspense fallback={<PageLoading />}>{tab.page()}</Suspense>
         </PageErrorBoundary>
       </div>
-      <BottomNavigationBar items={homeTabs} selectedIndex={index} onTap={(i) => notifier.onTabTapped(i)} color="#333333" labelStyle={itemLabel} />
+      <BottomNavigationBar items={homeTabs} selectedIndex={index} onTap={(i) => notifier.onTabTapped(i)} labelStyle={itemLabel} />
     </div>
   );
 }

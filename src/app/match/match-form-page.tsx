@@ -2,7 +2,7 @@ import { useState } from "react";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useListenable } from "../../framework/core/change-notifier";
 import { useOwned } from "../../framework/core/use-owned";
-import { colorScheme } from "../../framework/look/color-scheme";
+import { white } from "../../framework/look/color-scheme";
 import { useRoute } from "../../framework/navigation/route-context";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { assetUrl } from "../../framework/widgets/asset-url";
@@ -40,7 +40,7 @@ export function MatchFormPage({ mode }: { mode: MatchFormMode }) {
 
   const table = MatchUiDef.createMatchFormDef;
   return (
-    <div style={{ height: "100%", overflowY: "auto", backgroundColor: colorScheme.background }}>
+    <div style={{ height: "100%", overflowY: "auto", backgroundColor: white }}>
       <div style={{ position: "relative", width, maxWidth: "100%", height: height * 0.25 }}>
         <img
           src={assetUrl(notifier.headerPicture)}

@@ -1,15 +1,13 @@
-import Add from "@mui/icons-material/Add";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useListenable } from "../../framework/core/change-notifier";
 import { colorScheme, white } from "../../framework/look/color-scheme";
 import { labelTextStyle } from "../../framework/look/text-styles";
-import { MemberAccountIcon } from "../shared/entity-page/entity-page-parts";
+import { AddMembersRow, MemberAccountIcon } from "../shared/entity-page/entity-page-parts";
 import { showModalBottomSheet } from "../../framework/navigation/dialogs";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { CustomGenericSearchInviteBottomSheet } from "../../framework/modules/invite";
 import { CustomPopupMenuWidget, MenuItemDef } from "../../framework/widgets/custom-popup-menu";
 import { CustomSubHeading } from "../../framework/widgets/primitives";
-import { useScreenSize } from "../../framework/widgets/screen-size";
 import {
   adminMenuEntries,
   currentWord,
@@ -61,8 +59,7 @@ function MemberRow({ title, word, onTap, menu }: { title: string; word: string; 
   );
 }
 
-function AddMembersRow({ notifier }: { notifier: MatchNotifier }) {
-  const { width } = useScreenSize();
+function MatchAddMembersRow({ notifier }: { notifier: MatchNotifier }) {
   const entry = addMembersEntry(notifier);
   const open = async () => {
     await showModalBottomSheet(
@@ -79,17 +76,7 @@ function AddMembersRow({ notifier }: { notifier: MatchNotifier }) {
     // Whatever closed the sheet, the list may have changed.
     await notifier.onFetchMatchData();
   };
-  return (
-    <ButtonBase onClick={() => void open()} sx={{ display: "flex", width: "100%", justifyContent: "flex-start", gap: "12px", padding: "8px", ...rowRule }}>
-      {/* The whole row is the button: the plus is drawn as one, not nested in it. */}
-      <span style={{ width: 40, height: 40, borderRadius: 12, backgroundColor: white, display: "inline-flex", alignItems: "center", justifyContent: "center" }}>
-        <Add style={{ color: colorScheme.primary, fontSize: 25 }} />
-      </span>
-      <div style={{ width: width / 2, minHeight: width / 10, display: "flex", alignItems: "center" }}>
-        <CustomSubHeading text={entry.title} />
-      </div>
-    </ButtonBase>
-  );
+  return <AddMembersRow title={entry.title} onTap={() => void open()} plus="box" padding="8px" gap={12} />;
 }
 
 /** The match's member card: members (and, for administrators, enrolments) with their menus. */
@@ -101,7 +88,7 @@ export function MatchMembersList({ notifier }: { notifier: MatchNotifier }) {
   return (
     <div style={{ backgroundColor: "#F7F7F7", border: "0.65px solid #E2E2E2", borderRadius: 12, overflow: "hidden" }}>
       {rows.map((listRow, index) => {
-        if (listRow.kind === "addMembers") return <AddMembersRow key="add" notifier={notifier} />;
+        if (listRow.kind === "addMembers") return <MatchAddMembersRow key="add" notifier={notifier} />;
         if (listRow.hidden) return null;
         const row: MemberEntry = listRow.row;
         const word = currentWord(row, "match");

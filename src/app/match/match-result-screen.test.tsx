@@ -137,6 +137,17 @@ describe("MatchResultScreen", () => {
     expect(sheet.style.paddingBottom).toBe("316px");
   });
 
+  it("draws Cancel as the positive button that Update is", async () => {
+    open(true);
+    await userEvent.click(await screen.findByRole("button", { name: "Edit Asha result" }));
+    const look = (name: string) => {
+      const style = getComputedStyle(screen.getByRole("button", { name }));
+      return { fill: style.backgroundColor, label: style.color };
+    };
+    expect(look("Cancel")).toEqual({ fill: "rgb(94, 105, 238)", label: "rgb(247, 250, 252)" });
+    expect(look("Update")).toEqual(look("Cancel"));
+  });
+
   it("sends nothing on Cancel", async () => {
     open(true);
     await userEvent.click(await screen.findByRole("button", { name: "Edit Asha result" }));

@@ -147,7 +147,7 @@ export function MatchResultBottomSheet(target: EditTarget) {
         />
       ))}
       <div style={{ display: "flex", justifyContent: "space-around", paddingTop: 16 }}>
-        <FlexibleSizedButton text="Cancel" isNegative methodCall={close} />
+        <FlexibleSizedButton text="Cancel" methodCall={close} />
         <FlexibleSizedButton text="Update" methodCall={update} />
       </div>
     </div>

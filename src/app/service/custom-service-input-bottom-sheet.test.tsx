@@ -92,6 +92,60 @@ describe("slot sheet", () => {
     expect(screen.getByRole("dialog")).toHaveTextContent("Invalid time slot");
   });
 
+  it.each([
+    { what: "the from time", from: "9 am", to: "11 am" },
+    { what: "the to time", from: "8 am", to: "10 am" },
+    { what: "both times", from: "9 am", to: "10 am" },
+  ])("refuses a new slot that shares $what with one of the day, keeping the sheet and what was typed", ({ from, to }) => {
+    notifier.addSlot("1", new Slot("10:00", "9:00", "500"));
+    open("Monday");
+    choose(0, from);
+    choose(1, to);
+    typeRate("700");
+    press("Create");
+    const sheet = screen.getByTestId("slot-sheet");
+    expect(within(sheet).getByRole("alert")).toHaveTextContent("Monday already has the slot 9:00 - 10:00, which starts or ends at the same time");
+    expect(within(sheet).getAllByRole("combobox").map((c) => c.textContent)).toEqual([from, to]);
+    expect(within(sheet).getByLabelText("Enter amount")).toHaveValue("700");
+    expect(appNavigator.top!.kind).toBe("sheet");
+    expect(monday()).toEqual([new Slot("10:00", "9:00", "500")]);
+  });
+
+  it("takes the slot once its times no longer clash, and the message goes with the clash", async () => {
+    notifier.addSlot("1", new Slot("10:00", "9:00", "500"));
+    const { closed } = open("Monday");
+    choose(0, "9 am");
+    choose(1, "11 am");
+    typeRate("700");
+    press("Create");
+    expect(within(screen.getByTestId("slot-sheet")).getByRole("alert")).toBeInTheDocument();
+    choose(0, "10 am");
+    expect(within(screen.getByTestId("slot-sheet")).queryByRole("alert")).toBeNull();
+    press("Create");
+    await closed;
+    expect(monday()).toEqual([new Slot("10:00", "9:00", "500"), new Slot("11:00", "10:00", "700")]);
+  });
+
+  it.each([
+    { what: "into times of another slot", edited: 1, from: "9 am", to: "11 am", refused: true },
+    { what: "sharing a time with itself only", edited: 0, from: "9 am", to: "11 am", refused: false },
+  ])("an edit $what is refused: $refused", ({ edited, from, to, refused }) => {
+    notifier.addSlot("1", new Slot("10:00", "9:00", "500"));
+    notifier.addSlot("1", new Slot("13:00", "12:00", "600"));
+    const before = [...monday()];
+    open("Monday", monday()[edited]);
+    choose(0, from);
+    choose(1, to);
+    press("Save");
+    if (refused) {
+      expect(within(screen.getByTestId("slot-sheet")).getByRole("alert")).toHaveTextContent("Monday already has the slot 9:00 - 10:00");
+      expect(monday()).toEqual(before);
+    } else {
+      expect(screen.queryByTestId("slot-sheet")).toBeNull();
+      expect(monday()).toEqual([new Slot("11:00", "9:00", "500"), new Slot("13:00", "12:00", "600")]);
+    }
+  });
+
   it("closes when dragged down, storing nothing", async () => {
     const { sheet, closed } = open("Monday");
     choose(0, "9 am");

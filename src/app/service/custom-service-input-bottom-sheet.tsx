@@ -2,6 +2,7 @@ import { useState } from "react";
 import { useListenable } from "../../framework/core/change-notifier";
 import { debugLog } from "../../framework/core/debug-log";
 import { FormDataChangeNotifier } from "../../framework/core/form-data-change-notifier";
+import { colorScheme } from "../../framework/look/color-scheme";
 import { labelTextStyle, subHeadingTextBoldTextStyle } from "../../framework/look/text-styles";
 import { showModalBottomSheet } from "../../framework/navigation/dialogs";
 import { useRoute } from "../../framework/navigation/route-context";
@@ -52,6 +53,7 @@ function createState(oldSlot: Slot | undefined) {
 /** The sheet in which a provider sets the times and the price of one slot of a weekday. */
 export function CustomServiceInputBottomSheet({ serviceNotifier, weekDay, oldSlot }: CustomServiceInputBottomSheetProps) {
   const [{ formDataChangeNotifier, form }] = useState(() => createState(oldSlot));
+  const [refused, setRefused] = useState<{ from: string; to: string; message: string }>();
   useListenable(formDataChangeNotifier);
   const route = useRoute()?.entry;
   const { width } = useScreenSize();
@@ -87,7 +89,11 @@ export function CustomServiceInputBottomSheet({ serviceNotifier, weekDay, oldSlo
       return;
     }
     // A slot without a whole-number price could not be booked: the field shows why.
-    if (!form.validate()) return;
+    const rateValid = form.validate();
+    // The schedule keeps one slot per start and end hour, so a clashing one would be lost unseen.
+    const clash = serviceNotifier.clashingSlot(dayNumber, slotOfForm(), oldSlot);
+    setRefused(clash ? { from, to, message: `${weekDay} already has the slot ${clash.from} - ${clash.to}, which starts or ends at the same time` } : undefined);
+    if (!rateValid || clash) return;
     if (oldSlot) onSlotEdit(oldSlot);
     else onSlotCreate();
   };
@@ -109,6 +115,11 @@ export function CustomServiceInputBottomSheet({ serviceNotifier, weekDay, oldSlo
         ) : (
           <CustomContentText data="From time should be earlier than To time" style={subHeadingTextBoldTextStyle({ optionalColor: "#DD0404" })} />
         )}
+        {refused && refused.from === from && refused.to === to ? (
+          <p role="alert" style={{ margin: 0, ...labelTextStyle({ optionalColor: colorScheme.error }) }}>
+            {refused.message}
+          </p>
+        ) : null}
         <CustomSubHeading text={weekDay} />
         <CustomContentText data="NOTE:- This price will be for each slot the customer choose" style={labelTextStyle({ optionalColor: "#9B9B9B" })} />
         <div style={{ display: "flex", flexDirection: "column" }}>{build(ServiceUiDef.rate)}</div>

@@ -63,6 +63,11 @@ function rateText(rate: unknown): string {
   return rate === null || rate === undefined ? "" : String(rate);
 }
 
+/** Two slots of one day that start or end at the same hour cannot both be kept. */
+function shareATime(a: Slot, b: Slot): boolean {
+  return a.from === b.from || a.to === b.to;
+}
+
 /**
  * Removes, day by day, every later slot that shares a from or a to time with an earlier one still kept.
  * True when anything was removed.
@@ -74,7 +79,7 @@ function removeDuplicateSlots(schedule: WeeklySchedule): boolean {
     for (let i = 0; i < slots.length; i++) {
       let j = i + 1;
       while (j < slots.length) {
-        if (slots[j]!.from === slots[i]!.from || slots[j]!.to === slots[i]!.to) {
+        if (shareATime(slots[j]!, slots[i]!)) {
           debugLog("duplicate slot removed on", day.weekDay, slots[j]!.from, slots[j]!.to);
           slots.splice(j, 1);
           removed = true;
@@ -134,6 +139,16 @@ export class ServiceNotifier extends ChangeNotifier {
     }
     slots.splice(index, 1);
     this.changed();
+  }
+
+  /**
+   * The first slot of the day that shares a from or a to time with `slot`, the slot being replaced left out:
+   * adding it would drop one of the two.
+   */
+  clashingSlot(dayNumber: string, slot: Slot, replacing?: Slot): Slot | undefined {
+    const slots = this._weeklySchedule.days.get(dayNumber)?.slots ?? [];
+    const replaced = replacing ? slots.findIndex((s) => s.equals(replacing)) : -1;
+    return slots.find((other, i) => i !== replaced && shareATime(other, slot));
   }
 
   setSlot(days: Map<string, DaySchedule>): void {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
 import { mockServer } from "../../test-support/mock-server";
+import { textLook } from "../../test-support/look";
 import { Global, Prefs } from "../../framework/core/global";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { RouteStackView } from "../../framework/navigation/route-stack-view";
@@ -103,6 +104,13 @@ describe("ServiceViewNotifier tab labels", () => {
 });
 
 describe("ServiceViewScreen", () => {
+  it("lies on the theme's white page, under a heading Slots", async () => {
+    today(new Date(2024, 4, 6, 10, 0));
+    await open();
+    expect(getComputedStyle(screen.getByTestId("service-view")).backgroundColor).toBe("rgb(255, 255, 255)");
+    expect(textLook(screen.getByRole("heading", { name: "Slots" }))).toEqual({ size: 20, weight: "600", color: "rgb(51, 51, 51)" });
+  });
+
   it("shows the details and asks once for the week's slots", async () => {
     today(new Date(2024, 4, 6, 10, 0));
     await open();

@@ -10,10 +10,10 @@ import { useListenable } from "../../framework/core/change-notifier";
 import { useOwned } from "../../framework/core/use-owned";
 import type { SearchResultItem } from "../../framework/modules/search/search-request-body";
 import { lookup } from "../../framework/modules/search/result-row";
-import { colorScheme } from "../../framework/look/color-scheme";
+import { colorScheme, white } from "../../framework/look/color-scheme";
 import { bodyContentTextStyle, headingTextBoldTextStyle, labelTextStyle } from "../../framework/look/text-styles";
 import { useRoute } from "../../framework/navigation/route-context";
-import { CircularProfileImageWidget, CustomContentText, CustomHeading, CustomSubHeading } from "../../framework/widgets/primitives";
+import { CircularProfileImageWidget, CustomContentText, CustomHeading } from "../../framework/widgets/primitives";
 import { useScreenSize } from "../../framework/widgets/screen-size";
 import { InterestsUiDef } from "../defs/interests-ui-def";
 import { BackTitleAppBar } from "../shared/back-title-app-bar";
@@ -173,7 +173,7 @@ export function ServiceViewScreen({ item }: { item: SearchResultItem }) {
   const picture = typeof item.pictureFileLocations === "string" ? item.pictureFileLocations : undefined;
 
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: colorScheme.background }}>
+    <div data-testid="service-view" style={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: white }}>
       <BackTitleAppBar title={notifier.title} />
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: 16, boxSizing: "border-box" }}>
         <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
@@ -189,7 +189,7 @@ export function ServiceViewScreen({ item }: { item: SearchResultItem }) {
           </div>
         </div>
         <div style={{ margin: "20px 0 8px" }}>
-          <CustomSubHeading text="Slots" />
+          <CustomHeading name="Slots" />
         </div>
         <WeekTabs notifier={notifier} />
       </div>

@@ -62,7 +62,8 @@ describe("TeamView", () => {
     expect(pencil.querySelector("img")).toHaveAttribute("src", "/images/ic_edit.svg");
     const rows = screen.getAllByTestId("member-row");
     expect(rows.map((row) => row.querySelector("img")?.getAttribute("src"))).toEqual(["/images/ic_account.svg", "/images/ic_account.svg"]);
-    fireEvent.click(screen.getByRole("button", { name: "Add members" }));
+    // The whole row is the control, its text as much as its plus.
+    fireEvent.click(screen.getByText("Add members"));
     const found = await screen.findByText("0 Members nearby you");
     expect(getComputedStyle(found.closest<HTMLElement>(".MuiPaper-root")!).backgroundColor).toBe("rgb(247, 247, 247)");
   });

@@ -13,7 +13,7 @@ import { TournamentFormPage } from "./tournament-form-page";
 function PlaceField({ notifier }: { notifier: TournamentEditNotifier }) {
   useListenable(notifier);
   const shown = Utils.turfLocationString(notifier.formData.location) || "Location";
-  const color = notifier.hasLocation ? "#333333" : "#969696";
+  const color = notifier.holdsLocation ? colorScheme.onSurface : colorScheme.onSecondary;
   return (
     <TextField
       value=""

@@ -57,8 +57,9 @@ export class TournamentEditNotifier extends EntityFormNotifier {
     this.hasInfo = info !== undefined;
   }
 
-  get hasLocation(): boolean {
-    return isMap(this.formData.location) && Object.keys(this.formData.location).length > 0;
+  /** Whether the form data holds a place entry at all; it is seeded with an empty one, so an unpicked place counts. */
+  get holdsLocation(): boolean {
+    return this.formData.location !== undefined && this.formData.location !== null;
   }
 
   async navigateToLocationPickerScreen(): Promise<void> {

@@ -51,7 +51,8 @@ describe("TournamentView", () => {
     expect(screen.getByTestId("prize-card")).toHaveTextContent("₹ 5000");
     const own = screen.getAllByTestId("member-row").find((row) => within(row).queryByText("You"))!;
     expect(own.querySelector("img")).toHaveAttribute("src", "/images/ic_account.svg");
-    fireEvent.click(screen.getByRole("button", { name: "Add members" }));
+    // The whole row is the control, its text as much as its plus.
+    fireEvent.click(screen.getByText("Add members"));
     const found = await screen.findByText("0 Members nearby you");
     expect(getComputedStyle(found.closest<HTMLElement>(".MuiPaper-root")!).backgroundColor).toBe("rgb(247, 247, 247)");
   });

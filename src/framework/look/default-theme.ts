@@ -10,6 +10,9 @@ export interface OutlineInputBorder {
 
 let theme: Theme | undefined;
 
+/** The icon colours of the bottom navigation: the selected item's and the others'. */
+export const bottomNavigationIconColors = { selected: colorScheme.primary, unselected: colorScheme.onSecondary } as const;
+
 /**
  * The look's two button heights: the full-width primary action ("large") and every other button. A button
  * takes its height from the theme through its size, never from a number of its own.
@@ -70,7 +73,7 @@ function build(): Theme {
       MuiBottomNavigation: { styleOverrides: { root: { backgroundColor: colorScheme.background } } },
       MuiBottomNavigationAction: {
         styleOverrides: {
-          root: { color: colorScheme.onSecondary, "&.Mui-selected": { color: colorScheme.primary } },
+          root: { color: bottomNavigationIconColors.unselected, "&.Mui-selected": { color: bottomNavigationIconColors.selected } },
           label: { ...labelTextStyle({ optionalColor: colorScheme.onSecondary }), "&.Mui-selected": { fontSize: 13 } },
         },
       },

@@ -1,9 +1,10 @@
 import type { ComponentType, CSSProperties } from "react";
+import { bottomNavigationIconColors } from "../look/default-theme";
 
 export interface BottomNavigationItem {
   label: string;
-  icon: ComponentType;
-  selectedIcon: ComponentType;
+  icon: ComponentType<{ style?: CSSProperties }>;
+  selectedIcon: ComponentType<{ style?: CSSProperties }>;
 }
 
 /** The theme's elevation 10. */
@@ -33,31 +34,29 @@ const itemBase: CSSProperties = {
 
 /**
  * A bar of items, each an icon over its label, on white at elevation 10; the selected item shows its selected
- * icon and is marked as the current one. Drawn in plain elements: it stands on the page every returning
+ * icon and is marked as the current one. The icons take the theme's bottom-navigation colours; the labels
+ * the given style. Drawn in plain elements: it stands on the page every returning
  * start opens, where its material counterpart was a sixth of that page's first drawing.
  */
 export function BottomNavigationBar({
   items,
   selectedIndex,
   onTap,
-  color,
   labelStyle,
 }: {
   items: readonly BottomNavigationItem[];
   selectedIndex: number;
   onTap: (index: number) => void;
-  color: string;
   labelStyle: CSSProperties;
 }) {
-  const item: CSSProperties = { ...itemBase, color };
   return (
     <nav {...{ [bottomBarAttribute]: "" }} style={{ flex: "none", display: "flex", justifyContent: "center", height: 56, background: "#FFFFFF", boxShadow: elevation10 }}>
       {items.map((entry, i) => {
         const selected = i === selectedIndex;
         const Icon = selected ? entry.selectedIcon : entry.icon;
         return (
-          <button key={entry.label} type="button" aria-current={selected ? "page" : undefined} onClick={() => onTap(i)} style={item}>
-            <Icon />
+          <button key={entry.label} type="button" aria-current={selected ? "page" : undefined} onClick={() => onTap(i)} style={itemBase}>
+            <Icon style={{ color: selected ? bottomNavigationIconColors.selected : bottomNavigationIconColors.unselected }} />
             <span style={labelStyle}>{entry.label}</span>
           </button>
         );

@@ -1,10 +1,11 @@
 import type { ReactNode } from "react";
 import CircularProgress from "@mui/material/CircularProgress";
 import Add from "@mui/icons-material/Add";
+import ButtonBase from "@mui/material/ButtonBase";
 import { colorScheme, white } from "../../../framework/look/color-scheme";
 import { ContainerDecoration } from "../../../framework/look/container-decoration";
 import { bodyContentTextStyle, headingTextBoldTextStyle, labelTextStyle, subHeadingTextBoldTextStyle } from "../../../framework/look/text-styles";
-import { BackOverPicture, CustomContentText, CustomIconButton, CustomRectangularImageWidget, FlexibleSizedButton } from "../../../framework/widgets/primitives";
+import { BackOverPicture, CustomContentText, CustomRectangularImageWidget, CustomSubHeading, FlexibleSizedButton } from "../../../framework/widgets/primitives";
 import { CustomPopupMenuWidget, MenuItemDef } from "../../../framework/widgets/custom-popup-menu";
 import { assetUrl } from "../../../framework/widgets/asset-url";
 import { useScreenSize } from "../../../framework/widgets/screen-size";
@@ -126,16 +127,22 @@ export function EntityMemberLine({
   return <MemberTile {...tile} menu={menu} onEntry={choose} onTap={onOpen} />;
 }
 
-/** The administrator's first line: the round add button and "Add members". */
-export function AddMembersRow({ title, onTap }: { title: string; onTap: () => void }) {
+/**
+ * The administrator's first line: the add button and "Add members". The whole line is the one control, so
+ * the plus is drawn as a button, not nested in it. A team or tournament draws the plus on a circle, a match
+ * on a rounded box, each with the spacing of its member lines.
+ */
+export function AddMembersRow({ title, onTap, plus = "circle", padding = "4px 8px", gap = 8 }: { title: string; onTap: () => void; plus?: "circle" | "box"; padding?: string; gap?: number }) {
   const { width } = useScreenSize();
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: 8, padding: "4px 8px", borderBottom: rowBorder }}>
-      <CustomIconButton icon={Add} bgColor={white} color={colorScheme.primary} radius={25} onPressed={onTap} label={title} />
-      <div style={{ width: width / 2, minHeight: width / 10, display: "flex", alignItems: "center" }}>
-        <span style={subHeadingTextBoldTextStyle()}>{title}</span>
+    <ButtonBase onClick={onTap} sx={{ display: "flex", width: "100%", justifyContent: "flex-start", gap: `${gap}px`, padding, borderBottom: rowBorder }}>
+      <span style={{ width: 40, height: 40, borderRadius: plus === "circle" ? "50%" : 12, backgroundColor: white, display: "inline-flex", alignItems: "center", justifyContent: "center", flex: "none" }}>
+        <Add style={{ color: colorScheme.primary, fontSize: 25 }} />
+      </span>
+      <div style={{ width: width / 2, minHeight: width / 10, display: "flex", alignItems: "center", textAlign: "left" }}>
+        <CustomSubHeading text={title} />
       </div>
-    </div>
+    </ButtonBase>
   );
 }
 

@@ -1,7 +1,6 @@
 import Chip from "@mui/material/Chip";
 import { useListenable } from "../../core/change-notifier";
 import { colorScheme } from "../../look/color-scheme";
-import { CustomContentText } from "../primitives";
 import type { NotifierFieldProps } from "./control-props";
 import { requireKey } from "./field-def";
 import { errorDescription, logChoiceFailure, optionsOf, wrapRow } from "./choice-support";
@@ -17,7 +16,7 @@ export function ChipSelectSingleValue({ fieldDef, formDataChangeNotifier: notifi
     const stored = notifier.formData[fieldName];
     return (
       <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
-        <CustomContentText data={hint} />
+        <p style={{ margin: 0 }}>{hint}</p>
         <div style={wrapRow(8, "flex-start")}>
           {options.map((option) => {
             const selected = option.id === stored;

@@ -2,7 +2,6 @@ import { useListenable } from "../../core/change-notifier";
 import type { FormDataChangeNotifier } from "../../core/form-data-change-notifier";
 import { colorScheme, white } from "../../look/color-scheme";
 import { labelTextStyle } from "../../look/text-styles";
-import { CustomContentText } from "../primitives";
 import type { NotifierFieldProps } from "./control-props";
 import { requireKey, type FieldDef, type OptionEntry } from "./field-def";
 import { OptionChip, optionsOf, primaryChip, wrapRow } from "./choice-support";
@@ -45,7 +44,7 @@ export function ChipSelectTrial({ fieldDef, formDataChangeNotifier: notifier }: 
   }
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
-      {fieldDef.hint ? <CustomContentText data={fieldDef.hint} /> : null}
+      {fieldDef.hint ? <p style={{ margin: 0 }}>{fieldDef.hint}</p> : null}
       <div style={wrapRow(5, "flex-start")}>
         {options.map((option) => {
           const selected = stored.includes(option.id);

@@ -4,6 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { WidgetType } from "./widget-type";
 import type { FieldDef } from "./field-def";
 import { countNotifications, FormUnderTest, newNotifier, renderInApp } from "../../../test-support/form";
+import { textLook } from "../../../test-support/look";
 import { SingleCardSelectWidget } from "./single-card-select-widget";
 
 const positions = [
@@ -198,5 +199,25 @@ describe("CustomChipSelectWidget", () => {
     await waitFor(() => expect(formData.g).toBe("M"));
     await userEvent.click(chip("Male"));
     await waitFor(() => expect(formData.g).toBeNull());
+  });
+});
+
+describe("choice fields, look of their texts", () => {
+  const plain = { size: 16, weight: "400", color: "rgb(51, 51, 51)" };
+  const content = { size: 13, weight: "400", color: "rgb(32, 32, 32)" };
+  it.each([
+    ["the ChipSelectTrial hint", { widgetType: WidgetType.chipSelectTrial, fieldName: "pick", hint: "Pick one", options: genders }, "Pick one", plain],
+    ["the ChipSelectSingleValue hint", { widgetType: WidgetType.chipSelectSingleValue, fieldName: "pick", hint: "Pick one", options: genders }, "Pick one", plain],
+    ["the CustomChipSelectWidget hint", { widgetType: WidgetType.chipSelect, fieldName: "pick", hint: "Pick one", type: "multi", options: genders }, "Pick one", content],
+    ["the dropdown's error", { widgetType: WidgetType.dropdownSingleSelect, fieldName: "gender", hint: "Gender", options: genders }, /^error: /, content],
+  ] as const)("draws %s in the look of its kind", (_what, definition, text, look) => {
+    const n = newNotifier({}, { gender: "X" });
+    renderInApp(
+      // The text of the page around, as the app's body takes it from the theme.
+      <div style={{ fontSize: 16, fontWeight: 400, color: "#333333" }}>
+        <FormUnderTest notifier={n} definitions={[definition as FieldDef]} />
+      </div>,
+    );
+    expect(textLook(screen.getByText(text))).toEqual(look);
   });
 });

@@ -106,7 +106,7 @@ export function CustomDateRangePicker({ fieldDef, formData, serverData }: PlainM
       name={fieldName}
       value={text}
       placeholder={setup.hint}
-      textStyle={{ fontSize: 14, color: colorScheme.onSurface }}
+      textStyle={{ color: colorScheme.onSurface }}
       padding={Dimens.customPadding({ size: 12 }).top}
       endIcon={<CalendarToday sx={{ color: colorScheme.primary }} />}
       error={order.error}

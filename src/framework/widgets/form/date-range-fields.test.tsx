@@ -8,6 +8,7 @@ import { act } from "react";
 import { FormScope, FormScopeController } from "./form-scope";
 import { periodOrderMessage } from "./range-order";
 import { FormUnderTest, newNotifier, renderInApp } from "../../../test-support/form";
+import { textLook } from "../../../test-support/look";
 
 const matchDate: FieldDef = { widgetType: WidgetType.dateRangePicker, fieldName: "duration", hint: "Date", type: "single" };
 const tournamentDates: FieldDef = { widgetType: WidgetType.dateRangePicker, fieldName: "duration", hint: "Select Your Preferred Date" };
@@ -250,5 +251,19 @@ describe("CustomDateTimePickerNew", () => {
     const n = newNotifier({}, { schedule: { kickOff: { date: "2030-01-02 00:00:00.000", text: "02 Jan 2030 10:00 AM" } } });
     renderInApp(<FormUnderTest notifier={n} definitions={[kickOff]} />);
     expect(screen.getByRole("textbox")).toHaveValue("2030-01-02 00:00:00.000");
+  });
+});
+
+describe("CustomDateRangePicker, look", () => {
+  it.each([
+    ["one-date", matchDate],
+    ["range", tournamentDates],
+  ] as const)("draws the %s field's text in the theme's field size", (_mode, definition) => {
+    const period = storedPeriod(at(new Date(), 17), at(new Date(), 19));
+    const n = newNotifier({ duration: period }, { duration: period });
+    renderInApp(<FormUnderTest notifier={n} definitions={[definition]} />);
+    const field = screen.getByRole("textbox");
+    expect(field).toHaveValue(`${period.from.text} - ${period.to.text}`);
+    expect(textLook(field).size).toBe(16);
   });
 });

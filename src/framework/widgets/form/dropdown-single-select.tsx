@@ -6,7 +6,8 @@ import { useId } from "react";
 import { useListenable } from "../../core/change-notifier";
 import { debugLog } from "../../core/debug-log";
 import { colorScheme } from "../../look/color-scheme";
-import { bodyContentTextStyle, buttonTextStyle } from "../../look/text-styles";
+import { buttonTextStyle } from "../../look/text-styles";
+import { CustomContentText } from "../primitives";
 import type { NotifierFieldProps } from "./control-props";
 import { requireKey, type OptionEntry } from "./field-def";
 import { errorDescription, optionsOf } from "./choice-support";
@@ -70,8 +71,6 @@ export function DropdownSingleSelect({ fieldDef, formDataChangeNotifier: notifie
   } catch (error) {
     debugLog("e: ", error);
     debugLog("stacktrace: ", error instanceof Error ? error.stack : undefined);
-    return (
-      <div style={{ textAlign: "center", ...bodyContentTextStyle() }}>{"error: " + errorDescription(error)}</div>
-    );
+    return <CustomContentText data={"error: " + errorDescription(error)} textAlign="center" />;
   }
 }
