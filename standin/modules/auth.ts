@@ -54,7 +54,8 @@ export class RecentTimes {
     this.byKey.delete(key);
     this.byKey.set(key, times);
     for (const [stale, staleTimes] of this.byKey) {
-      if (now - staleTimes[staleTimes.length - 1]! < this.windowMs) break;
+      const latest = staleTimes.at(-1);
+      if (latest !== undefined && now - latest < this.windowMs) break;
       this.byKey.delete(stale);
     }
   }
@@ -88,7 +89,7 @@ function waitForCode(ctx: StandinContext, phoneNumber: string, address: string, 
 }
 
 /** "27 seconds", or in minutes once the wait is longer than two. */
-export function waitText(ms: number): string {
+function waitText(ms: number): string {
   const seconds = Math.max(1, Math.ceil(ms / 1000));
   if (seconds < 120) return seconds === 1 ? "1 second" : `${seconds} seconds`;
   return `${Math.ceil(seconds / 60)} minutes`;
