@@ -23,8 +23,8 @@ export interface StandinContext {
   /** Codes waiting to be verified, by phone number; read by tests through the test hooks only. */
   otps: Map<string, { code: string; expires: number; triesLeft: number }>;
   otpLimits: import("./modules/auth").OtpLimits;
-  /** Per number: when codes were sent and wrong tries made, within the last hour. */
-  otpHistory: Map<string, { sent: number[]; wrong: number[] }>;
+  /** When codes were sent lately: by number, by client address and in all. */
+  otpHistory: import("./modules/auth").OtpSendHistory;
 }
 
 export type Env = { Variables: { profileId: string; sessionId: string } };

@@ -114,40 +114,6 @@ describe("text fields of a multipart form", () => {
   });
 });
 
-describe("one-time password limits", () => {
-  it("sends one code per 30 s and five an hour to a number", async () => {
-    expect((await postJson("/auth/sendOtp", { phoneNumber: "9876543210" })).status).toBe(200);
-    const again = await postJson("/auth/sendOtp", { phoneNumber: "9876543210" });
-    expect(again.status).toBe(429);
-    expect(again.body.message).toBe("Too many OTP requests, please try again later");
-    expect((await postJson("/auth/sendOtp", { phoneNumber: "9876543211" })).status).toBe(200);
-
-    start({ ...defaultOtpLimits, intervalMs: 0 });
-    const statuses = [];
-    for (let i = 0; i < 6; i++) statuses.push((await postJson("/auth/sendOtp", { phoneNumber: "9876543210" })).status);
-    expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
-  });
-
-  it("counts wrong tries across resends", async () => {
-    start({ intervalMs: 0, codesPerHour: 100, wrongTriesPerHour: 10 });
-    const phoneNumber = "9876543210";
-    for (let round = 0; round < 2; round++) {
-      await postJson("/auth/sendOtp", { phoneNumber });
-      for (let i = 0; i < 4; i++) await postJson("/auth/verifyOtp", { phoneNumber, otp: "000000x" });
-    }
-    // A third code brings no five fresh guesses: two more wrong ones use up the hour's ten.
-    await postJson("/auth/sendOtp", { phoneNumber });
-    const code = standin.ctx.otps.get(phoneNumber)!.code;
-    await postJson("/auth/verifyOtp", { phoneNumber, otp: "000000x" });
-    const last = await postJson("/auth/verifyOtp", { phoneNumber, otp: "000000x" });
-    expect(last.body.message).toBe("Too many wrong tries, please request a new OTP");
-    expect((await postJson("/auth/verifyOtp", { phoneNumber, otp: code })).status).toBe(400);
-    const blocked = await postJson("/auth/sendOtp", { phoneNumber });
-    expect(blocked.status).toBe(429);
-    expect(blocked.body.message).toBe("Too many wrong tries, please try again later");
-  });
-});
-
 describe("fields of the wrong type", () => {
   it.each([
     ["/auth/verifyOtp", { phoneNumber: "9000000001", otp: { toString: 1 } }],

@@ -11,8 +11,9 @@ const port = Number(arg("--port") ?? process.env.PORT ?? 8080);
 const host = "127.0.0.1";
 const testHooks = process.argv.includes("--test-hooks");
 const distDir = arg("--dist");
-// The browser tests sign the seeded users in many times a minute; the code limits are tested on their own.
-const otpLimits = testHooks ? { intervalMs: 0, codesPerHour: 10_000, wrongTriesPerHour: 10_000 } : undefined;
+// The browser tests sign the seeded users in many times a minute, all from one address; the code limits are
+// tested on their own.
+const otpLimits = testHooks ? { intervalMs: 0, codesPerHour: 10_000, codesPerAddressPerHour: 1_000_000, codesPerMinute: 1_000_000 } : undefined;
 const { app, ctx } = createStandin({ testHooks, distDir, publicBase: `http://${host}:${port}`, otpLimits });
 
 const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {

@@ -260,26 +260,28 @@ describe("the WebSocket line", () => {
   });
 });
 
-describe("what the relay keeps for readers that do not keep up", () => {
-  const data = "d".repeat(relayLimits.dataChars - 100);
-  const line = (port: number, sessionId: string, clientId: string, reads: boolean) => {
-    const client = lineTo(port, "/standin/relay", reads);
-    client.send({ type: "auth", sessionId, clientId });
-    client.send({ type: "subscribe", channel: "newchat" });
-    return client;
-  };
+const data = "d".repeat(relayLimits.dataChars - 100);
 
-  it("lets go of a socket that falls more than its backlog behind, and the others go on", async () => {
-    const stalled = 16;
-    const sessionMap = new Map(Array.from({ length: stalled + 2 }, (_, i) => [`s-${i}`, `p-${i}`] as [string, string]));
+/** A signed-in client line, subscribed to "newchat". */
+function member(port: number, sessionId: string, clientId: string, reads = true) {
+  const client = lineTo(port, "/standin/relay", reads);
+  client.send({ type: "auth", sessionId, clientId });
+  client.send({ type: "subscribe", channel: "newchat" });
+  return client;
+}
+
+const sessionsOf = (count: number) => new Map(Array.from({ length: count }, (_, i) => [`s-${i}`, `p-${i}`] as [string, string]));
+
+describe("what the relay keeps for readers that do not keep up", () => {
+  /** One reader and one publisher that keep up, and `stalled` sleepers that read nothing at all. */
+  async function flood(stalled: number, messages: number, limits: Partial<RelayLimits> = {}) {
     // Publishing as fast as the line takes it: here the bound on each socket is measured, not the one on each publisher.
-    const { hub, serverSockets, port } = await relayServer(sessionMap, { publishBurst: 1e9, publishesPerSecond: 1e9 });
-    const reader = line(port, "s-0", "p-0", true);
-    const publisher = line(port, "s-1", "p-1", true);
-    const sleepers = Array.from({ length: stalled }, (_, i) => line(port, `s-${i + 2}`, `p-${i + 2}`, false));
+    const { hub, serverSockets, port } = await relayServer(sessionsOf(stalled + 2), { publishBurst: 1e9, publishesPerSecond: 1e9, ...limits });
+    const reader = member(port, "s-0", "p-0");
+    const publisher = member(port, "s-1", "p-1");
+    const sleepers = Array.from({ length: stalled }, (_, i) => member(port, `s-${i + 2}`, `p-${i + 2}`, false));
     await until(() => hub.subscriberCount("newchat") === stalled + 2);
 
-    const messages = 2000;
     const startBytes = process.memoryUsage().arrayBuffers;
     let peakQueued = 0;
     let peakBytes = 0;
@@ -288,35 +290,133 @@ describe("what the relay keeps for readers that do not keep up", () => {
       peakBytes = Math.max(peakBytes, process.memoryUsage().arrayBuffers - startBytes);
     }, 2);
     const received = () => reader.seen.filter((f) => f.type === "message").length;
-    // In steps the reader keeps up with, however busy the machine; the sleepers read nothing at all.
+    // In steps the reader keeps up with, however busy the machine.
     for (let sent = 0; sent < messages; ) {
       for (const end = sent + 50; sent < end; sent++) publisher.send({ type: "publish", id: String(sent), channel: "newchat", name: "test-chat", data });
       await expect.poll(received, { timeout: 10_000, interval: 5 }).toBe(sent);
     }
     clearInterval(sample);
+    const result = { hub, serverSockets, publisher, peakQueued, peakBytes };
+    for (const client of [reader, publisher, ...sleepers]) client.socket.destroy();
+    return result;
+  }
 
+  it("lets go of a socket that falls more than its backlog behind, and the others go on", async () => {
+    const stalled = 16;
+    const { hub, serverSockets, publisher, peakQueued, peakBytes } = await flood(stalled, 2000);
     // Without the bound every sleeper would hold all it was sent: some 16 MB each, 256 MB in all.
     const perSocket = relayLimits.backlogBytes + relayLimits.messageBytes + 1024;
     expect(peakQueued).toBeLessThanOrEqual(stalled * perSocket);
     expect(peakBytes).toBeLessThan(96 * 1024 * 1024);
     expect(serverSockets.slice(2).every((s) => s.destroyed)).toBe(true);
     expect(hub.subscriberCount("newchat")).toBe(2);
-    expect(publisher.seen.filter((f) => f.type === "ack")).toHaveLength(messages);
-    for (const client of [reader, publisher, ...sleepers]) client.socket.destroy();
+    expect(publisher.seen.filter((f) => f.type === "ack")).toHaveLength(2000);
   }, 60_000);
 
-  it("relays no more of one fast publisher than its allowance, on the line too", async () => {
-    const { hub, port } = await relayServer(new Map([["s-0", "p-0"], ["s-1", "p-1"]]));
-    const reader = line(port, "s-0", "p-0", true);
-    const publisher = line(port, "s-1", "p-1", true);
-    await until(() => hub.subscriberCount("newchat") === 2);
+  it("keeps one copy of a message however many sockets wait to be sent it", async () => {
+    const stalled = 48;
+    const backlogBytes = 4 * 1024 * 1024;
+    const { peakQueued, peakBytes } = await flood(stalled, 1000, { backlogBytes });
+    // The sleepers' queues filled up; a copy for each would take at least as much memory as they queue.
+    expect(peakQueued).toBeGreaterThan((stalled * backlogBytes) / 4);
+    expect(peakBytes).toBeLessThan(peakQueued / 4);
+  }, 60_000);
+});
+
+describe("what one profile may take", () => {
+  // Two sessions of one profile, as a phone and a browser have.
+  const oneProfile = new Map([
+    ["s-a", "p-1"],
+    ["s-b", "p-1"],
+    ["s-r", "p-9"],
+  ]);
+  const sessionOf = (i: number) => (i % 2 === 0 ? "s-a" : "s-b");
+
+  it.each([1, relayLimits.socketsPerProfile])("relays no more than one allowance of a profile that publishes on %i sockets", async (sockets) => {
+    const { hub, port } = await relayServer(oneProfile);
+    const reader = member(port, "s-r", "p-9");
+    const publishers = Array.from({ length: sockets }, (_, i) => member(port, sessionOf(i), "p-1"));
+    await until(() => hub.subscriberCount("newchat") === sockets + 1);
     const started = Date.now();
-    for (let i = 0; i < 500; i++) publisher.send({ type: "publish", id: String(i), channel: "newchat", name: "test-chat", data });
-    await until(() => publisher.seen.filter((f) => f.type === "ack" || f.type === "refused").length === 500);
+    const each = 100;
+    for (let i = 0; i < each; i++) {
+      for (const [k, publisher] of publishers.entries()) {
+        publisher.send({ type: "publish", id: `${k}-${i}`, channel: "newchat", name: "test-chat", data });
+      }
+    }
+    const answered = (p: (typeof publishers)[number]) => p.seen.filter((f) => f.type === "ack" || f.type === "refused").length;
+    await until(() => publishers.every((p) => answered(p) === each));
     const allowed = relayLimits.publishBurst + Math.ceil(((Date.now() - started) / 1000) * relayLimits.publishesPerSecond);
     expect(reader.seen.filter((f) => f.type === "message").length).toBeLessThanOrEqual(allowed);
-    expect(publisher.seen.filter((f) => f.type === "refused").length).toBeGreaterThanOrEqual(500 - allowed);
-    reader.socket.destroy();
-    publisher.socket.destroy();
+    const refused = publishers.flatMap((p) => p.seen.filter((f) => f.type === "refused"));
+    expect(refused.length).toBeGreaterThanOrEqual(sockets * each - allowed);
+    for (const client of [reader, ...publishers]) client.socket.destroy();
+  });
+
+  it(`closes a profile's socket beyond ${relayLimits.socketsPerProfile}, and takes one again when another has gone`, async () => {
+    const { hub, port } = await relayServer(oneProfile);
+    const lines = Array.from({ length: relayLimits.socketsPerProfile }, (_, i) => member(port, sessionOf(i), "p-1"));
+    await until(() => hub.subscriberCount("newchat") === lines.length);
+    const over = member(port, "s-a", "p-1");
+    await until(() => over.seen.some((f) => f.close !== undefined));
+    expect(over.seen).toContainEqual({ close: closeCodes.tooManySockets });
+    expect(over.seen).not.toContainEqual({ type: "ready" });
+    // The ones already there go on.
+    lines[0]!.send({ type: "publish", id: "1", channel: "newchat", name: "test-chat", data: "still here" });
+    await until(() => lines.every((l) => l.seen.some((f) => f.type === "message" && f.data === "still here")));
+    expect(hub.subscriberCount("newchat")).toBe(lines.length);
+
+    lines[1]!.socket.destroy();
+    await until(() => hub.subscriberCount("newchat") === lines.length - 1);
+    const next = member(port, "s-b", "p-1");
+    await until(() => hub.subscriberCount("newchat") === lines.length);
+    expect(next.seen).toContainEqual({ type: "ready" });
+    for (const client of [...lines, over, next]) client.socket.destroy();
+  });
+});
+
+describe("what the relay holds in all", () => {
+  it("refuses a socket beyond its total at once, and takes one again when another has gone", async () => {
+    const { hub, port } = await relayServer(sessionsOf(4), { sockets: 3 });
+    const lines = [member(port, "s-0", "p-0"), lineTo(port), lineTo(port)];
+    await until(() => lines.every((l) => l.seen.length > 0));
+    expect(lines.map((l) => l.seen[0].handshake)).toEqual(Array(3).fill(expect.stringMatching(/^HTTP\/1.1 101 /)));
+    const over = lineTo(port);
+    await until(() => over.seen.length > 0);
+    expect(over.seen[0].handshake).toMatch(/^HTTP\/1.1 503 /);
+    await until(() => over.socket.readableEnded);
+
+    lines[1]!.socket.destroy();
+    await until(() => hub.held().sockets === 2);
+    const next = member(port, "s-3", "p-3");
+    await until(() => next.seen.some((f) => f.type === "ready"));
+    for (const client of [...lines, over, next]) client.socket.destroy();
+  });
+
+  it("closes a socket that has not signed in in time, even one whose client never hangs up", async () => {
+    const { hub, serverSockets, port } = await relayServer(undefined, { authMs: 100, closeGraceMs: 200 });
+    const silent = lineTo(port);
+    const unread = lineTo(port, "/standin/relay", false);
+    await until(() => serverSockets.length === 2);
+    await until(() => silent.seen.some((f) => f.close !== undefined));
+    expect(silent.seen).toContainEqual({ close: closeCodes.authTimeout });
+    // Neither client closes its side; the relay's descriptors are its own again all the same.
+    await until(() => serverSockets.every((s) => s.destroyed));
+    await until(() => hub.held().sockets === 0);
+    silent.socket.destroy();
+    unread.socket.destroy();
+  });
+
+  it("holds nothing of the sockets once they have all gone", async () => {
+    const { hub, port } = await relayServer(sessionsOf(6), { publishesPerSecond: 1000 });
+    const lines = [0, 1, 2, 3, 4, 5].map((i) => member(port, `s-${i}`, `p-${i}`, i < 3));
+    const stranger = lineTo(port);
+    lines.forEach((l, i) => l.send({ type: "subscribe", channel: `own-${i}` }));
+    await until(() => hub.subscriberCount("newchat") === 6);
+    for (let i = 0; i < 30; i++) lines[i % 3]!.send({ type: "publish", id: String(i), channel: "newchat", name: "test-chat", data });
+    await until(() => lines[0]!.seen.filter((f) => f.type === "message").length >= relayLimits.publishBurst);
+    expect(hub.held()).toEqual({ sockets: 7, profiles: 6, channels: 7 });
+    for (const client of [...lines, stranger]) client.socket.destroy();
+    await until(() => JSON.stringify(hub.held()) === JSON.stringify({ sockets: 0, profiles: 0, channels: 0 }));
   });
 });

@@ -20,15 +20,21 @@ export const relayLimits = {
   authMs: 5000,
   /** What may wait to be written to one socket; a reader that falls further behind is let go. */
   backlogBytes: 1024 * 1024,
-  /** One client publishes at most this many messages at once, then this many a second. */
+  /** One profile publishes at most this many messages at once, then this many a second, over all its sockets. */
   publishBurst: 20,
   publishesPerSecond: 5,
+  /** Signed-in sockets of one profile: a phone and a browser or two; one more is closed with `tooManySockets`. */
+  socketsPerProfile: 4,
+  /** Open sockets in all, signed in or not; an upgrade beyond it is refused at once with 503. */
+  sockets: 1000,
+  /** After the relay closes a line, the client's side has this long to close before the socket is destroyed. */
+  closeGraceMs: 1000,
 };
 
 export type RelayLimits = typeof relayLimits;
 
 /** Close codes the app's relay client knows: the first two refuse the client for good. */
-export const closeCodes = { noSession: 4001, notYourClientId: 4003, badInput: 4400, authTimeout: 4408 } as const;
+export const closeCodes = { noSession: 4001, notYourClientId: 4003, badInput: 4400, authTimeout: 4408, tooManySockets: 4429 } as const;
 
 /** One socket as the hub sees it. */
 export interface RelayPeer {
@@ -52,11 +58,22 @@ function boundedName(value: unknown, max: number): value is string {
   return typeof value === "string" && value.length > 0 && value.length <= max;
 }
 
+interface ProfileState {
+  connections: Set<RelayConnection>;
+  /** Messages the profile may still publish now; refilled with time up to the burst. */
+  allowance: number;
+  allowanceAt: number;
+  forget: ReturnType<typeof setTimeout> | undefined;
+}
+
 /** The hub: which socket listens to which channel, and who may send as whom. */
 export class RelayHub {
   /** The latest messages it relayed, for the browser tests' hook. */
   readonly published: RelayedMessage[] = [];
   private readonly channels = new Map<string, Set<RelayConnection>>();
+  /** Signed-in profiles: their sockets and the allowance they share; kept after the last socket until it has refilled. */
+  private readonly profiles = new Map<string, ProfileState>();
+  private openSockets = 0;
   readonly limits: RelayLimits;
 
   constructor(
@@ -70,6 +87,66 @@ export class RelayHub {
   /** A new socket; it must send {"type":"auth"} with its client id and session before anything else. */
   connect(peer: RelayPeer): RelayConnection {
     return new RelayConnection(this, peer);
+  }
+
+  /** Takes a socket on the line when there is room; `release` once it has closed. */
+  admit(): boolean {
+    if (this.openSockets >= this.limits.sockets) return false;
+    this.openSockets += 1;
+    return true;
+  }
+
+  release(): void {
+    this.openSockets -= 1;
+  }
+
+  /** What the hub still holds: every figure is 0 once all sockets have gone and their allowances refilled. */
+  held(): { sockets: number; profiles: number; channels: number } {
+    return { sockets: this.openSockets, profiles: this.profiles.size, channels: this.channels.size };
+  }
+
+  /** Counts a signed-in socket against its profile; false when the profile has all its sockets already. */
+  signIn(profileId: string, connection: RelayConnection): boolean {
+    let state = this.profiles.get(profileId);
+    if (!state) {
+      state = { connections: new Set(), allowance: this.limits.publishBurst, allowanceAt: this.now(), forget: undefined };
+      this.profiles.set(profileId, state);
+    }
+    if (state.connections.size >= this.limits.socketsPerProfile) return false;
+    clearTimeout(state.forget);
+    state.forget = undefined;
+    state.connections.add(connection);
+    return true;
+  }
+
+  signOut(profileId: string, connection: RelayConnection): void {
+    const state = this.profiles.get(profileId);
+    if (!state || !state.connections.delete(connection) || state.connections.size > 0) return;
+    // Forgotten at once, a profile could reconnect for a fresh burst: keep it until it would be full anyway.
+    const { publishBurst, publishesPerSecond } = this.limits;
+    const refillMs = ((publishBurst - this.refilled(state)) / publishesPerSecond) * 1000;
+    const forget = () => {
+      if (state.connections.size === 0 && this.profiles.get(profileId) === state) this.profiles.delete(profileId);
+    };
+    if (refillMs <= 0) return forget();
+    state.forget = setTimeout(forget, refillMs);
+    state.forget.unref?.();
+  }
+
+  /** Takes one message from the profile's allowance; false when it has none left. */
+  mayPublish(profileId: string): boolean {
+    const state = this.profiles.get(profileId);
+    if (!state) return false;
+    state.allowance = this.refilled(state);
+    state.allowanceAt = this.now();
+    if (state.allowance < 1) return false;
+    state.allowance -= 1;
+    return true;
+  }
+
+  private refilled(state: ProfileState): number {
+    const { publishBurst, publishesPerSecond } = this.limits;
+    return Math.min(publishBurst, state.allowance + ((this.now() - state.allowanceAt) / 1000) * publishesPerSecond);
   }
 
   /** The profile a signed-in session belongs to. */
@@ -116,17 +193,11 @@ export class RelayConnection {
   private sessionId: string | undefined;
   private readonly joined = new Set<string>();
   private ended = false;
-  /** Messages this client may still publish now; refilled with time up to the burst. */
-  private allowance: number;
-  private allowanceAt: number;
 
   constructor(
     private readonly hub: RelayHub,
     private readonly peer: RelayPeer,
-  ) {
-    this.allowance = hub.limits.publishBurst;
-    this.allowanceAt = hub.now();
-  }
+  ) {}
 
   get authenticated(): boolean {
     return this.clientId !== undefined;
@@ -166,9 +237,11 @@ export class RelayConnection {
 
   /** The socket went away. */
   closed(): void {
+    if (this.ended) return;
     this.ended = true;
     for (const channel of this.joined) this.hub.leave(channel, this);
     this.joined.clear();
+    if (this.clientId) this.hub.signOut(this.clientId, this);
   }
 
   deliver(text: string): void {
@@ -181,6 +254,7 @@ export class RelayConnection {
     const owner = typeof sessionId === "string" ? this.hub.ownerOf(sessionId) : undefined;
     if (!owner) return this.end(closeCodes.noSession, "Please Signin");
     if (clientId !== owner) return this.end(closeCodes.notYourClientId, "The client id is not the signed-in profile");
+    if (!this.hub.signIn(owner, this)) return this.end(closeCodes.tooManySockets, "Too many connections for this profile");
     this.clientId = owner;
     this.sessionId = sessionId as string;
     this.peer.send(JSON.stringify({ type: "ready" }));
@@ -195,19 +269,9 @@ export class RelayConnection {
     if (typeof name !== "string" || name.length > limits.messageName) return refuse("The message name is missing or too long");
     if (data === undefined) return refuse("The message has no data");
     if (JSON.stringify(data).length > limits.dataChars) return refuse("The message is too long");
-    if (!this.mayPublish()) return refuse("Too many messages, wait a moment");
+    if (!this.hub.mayPublish(this.clientId!)) return refuse("Too many messages, wait a moment");
     this.peer.send(JSON.stringify({ type: "ack", id }));
     this.hub.relay({ channel, name, data, clientId: this.clientId!, timestamp: this.hub.now() });
-  }
-
-  private mayPublish(): boolean {
-    const { publishBurst, publishesPerSecond } = this.hub.limits;
-    const now = this.hub.now();
-    this.allowance = Math.min(publishBurst, this.allowance + ((now - this.allowanceAt) / 1000) * publishesPerSecond);
-    this.allowanceAt = now;
-    if (this.allowance < 1) return false;
-    this.allowance -= 1;
-    return true;
   }
 
   private end(code: number, reason: string): void {
@@ -343,16 +407,29 @@ export class FrameReader {
   }
 }
 
-/** Takes the upgrade requests to the relay's path; other upgrades are refused. */
+/** Ends the line, then destroys it if the client has not closed its side within `graceMs`: it might never. */
+function hangUp(socket: Duplex, graceMs: number, last?: Buffer | string): void {
+  if (last === undefined) socket.end();
+  else socket.end(last);
+  const timer = setTimeout(() => socket.destroy(), graceMs);
+  timer.unref?.();
+  socket.once("close", () => clearTimeout(timer));
+}
+
+/** Takes the upgrade requests to the relay's path while it has room; other upgrades are refused. */
 export function attachRelay(server: EventEmitter, hub: RelayHub): void {
   server.on("upgrade", (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const path = (request.url ?? "").split("?")[0];
     const key = request.headers["sec-websocket-key"];
     const isWebSocket = String(request.headers.upgrade ?? "").toLowerCase() === "websocket";
     if (path !== relayPath || !isWebSocket || typeof key !== "string" || request.headers["sec-websocket-version"] !== "13") {
-      socket.end("HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n");
-      return;
+      return hangUp(socket, hub.limits.closeGraceMs, "HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n");
     }
+    if (socket.destroyed) return;
+    if (!hub.admit()) {
+      return hangUp(socket, hub.limits.closeGraceMs, "HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
+    }
+    socket.once("close", () => hub.release());
     socket.write(
       "HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n" +
         `Sec-WebSocket-Accept: ${acceptKey(key)}\r\n\r\n`,
@@ -361,33 +438,38 @@ export function attachRelay(server: EventEmitter, hub: RelayHub): void {
   });
 }
 
+let lastText: { text: string; frame: Buffer } | undefined;
+
+/** A message goes to every subscriber in one loop: encoded once, every socket's queue holds the same bytes. */
+function textFrame(text: string): Buffer {
+  if (lastText?.text !== text) lastText = { text, frame: encodeFrame(opcodes.text, Buffer.from(text, "utf8")) };
+  return lastText.frame;
+}
+
 /** `head`: what the client sent right after its request, before the socket was handed over. */
 function serveSocket(socket: Duplex, hub: RelayHub, head: Buffer): void {
   let open = true;
-  const shut = (code: number, reason: string) => {
-    if (!open) return;
+  /** The hub lets go of the socket once, however the line ends; true the first time. */
+  const gone = () => {
+    if (!open) return false;
     open = false;
     clearTimeout(authTimer);
     connection.closed();
-    socket.end(encodeFrame(opcodes.close, closePayload(code, reason)));
+    return true;
+  };
+  const shut = (code: number, reason: string) => {
+    if (gone()) hangUp(socket, hub.limits.closeGraceMs, encodeFrame(opcodes.close, closePayload(code, reason)));
   };
   // A reader that does not keep up is let go: its close frame would only wait behind the rest.
   const drop = () => {
-    if (!open) return;
-    open = false;
-    clearTimeout(authTimer);
-    connection.closed();
-    socket.destroy();
+    if (gone()) socket.destroy();
   };
   const write = (frame: Buffer) => {
     if (!open) return;
     if (socket.writableLength + frame.length > hub.limits.backlogBytes) return drop();
     socket.write(frame);
   };
-  const connection = hub.connect({
-    send: (text) => write(encodeFrame(opcodes.text, Buffer.from(text, "utf8"))),
-    close: shut,
-  });
+  const connection = hub.connect({ send: (text) => write(textFrame(text)), close: shut });
   const authTimer = setTimeout(() => {
     if (!connection.authenticated) shut(closeCodes.authTimeout, "Please Signin");
   }, hub.limits.authMs);
@@ -401,16 +483,11 @@ function serveSocket(socket: Duplex, hub: RelayHub, head: Buffer): void {
   };
   if (head.length > 0) read(head);
   socket.on("data", read);
-  const gone = () => {
-    open = false;
-    clearTimeout(authTimer);
-    connection.closed();
-  };
   socket.on("close", gone);
   // The client hung up its side: hang up ours, or the server would wait for it forever.
   socket.on("end", () => {
     gone();
-    socket.end();
+    hangUp(socket, hub.limits.closeGraceMs);
   });
   socket.on("error", gone);
 }

@@ -6,7 +6,7 @@ import { fileURLToPath } from "node:url";
 import type { Env, Module, Row, StandinContext } from "./context";
 import { modules } from "./modules";
 import { bodyGuard } from "./guards";
-import { defaultOtpLimits, type OtpLimits } from "./modules/auth";
+import { defaultOtpLimits, otpSendHistory, type OtpLimits } from "./modules/auth";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -16,7 +16,7 @@ export interface StandinOptions {
   testHooks?: boolean;
   log?: (line: string) => void;
   publicBase?: string;
-  /** How often one number may ask for a code; the browser tests sign the seeded users in far more often. */
+  /** How many codes are sent; the browser tests sign the seeded users in far more often. */
   otpLimits?: OtpLimits;
 }
 
@@ -54,7 +54,7 @@ export function createStandin(options: StandinOptions = {}) {
     testHooks: options.testHooks ?? false,
     otps: new Map(),
     otpLimits: options.otpLimits ?? defaultOtpLimits,
-    otpHistory: new Map(),
+    otpHistory: otpSendHistory(),
   };
   const app = new Hono<Env>();
   const received: { path: string; headers: Record<string, string>; body: string }[] = [];
