@@ -110,6 +110,7 @@ export function CustomDateRangePicker({ fieldDef, formData, serverData }: PlainM
       padding={Dimens.customPadding({ size: 12 }).top}
       endIcon={<CalendarToday sx={{ color: colorScheme.primary }} />}
       error={order.error}
+      wrap
       onTap={() => afterFrame(() => void selectDate())}
     />
   );

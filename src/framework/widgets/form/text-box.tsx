@@ -24,10 +24,10 @@ export interface TextBoxProps {
 }
 
 // Several lines: the text area starts at one line and grows with its text.
-const growing: CSSProperties = { fieldSizing: "content", minHeight: "1lh" };
+export const growing: CSSProperties = { fieldSizing: "content", minHeight: "1lh" };
 
 /** Where the browser cannot size a text area by its content, it is sized as the text changes. */
-function growByHand(area: HTMLTextAreaElement): void {
+export function growByHand(area: HTMLTextAreaElement): void {
   if (typeof CSS !== "undefined" && CSS.supports?.("field-sizing", "content")) return;
   const style = getComputedStyle(area);
   area.style.height = "auto";
