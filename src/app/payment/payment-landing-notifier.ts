@@ -57,7 +57,7 @@ export class PaymentLandingNotifier extends ChangeNotifier {
 
   get payerLocation(): string {
     const location = Global.current?.getProfileData().location;
-    const text = location !== null && typeof location === "object" && !Array.isArray(location) ? Utils.makeLocationString(location) : null;
+    const text = Utils.makeLocationString(location);
     return text && text.trim() !== "" ? text : "User location not found";
   }
 

@@ -2,6 +2,7 @@ import { addDays, format, getISODay } from "date-fns";
 import { ChangeNotifier } from "../../framework/core/change-notifier";
 import { debugLog } from "../../framework/core/debug-log";
 import { Global } from "../../framework/core/global";
+import { textOf as text } from "../../framework/core/shape";
 import { CustomSearchNotifier } from "../../framework/modules/search/custom-search-notifier";
 import { isMap, type SearchResultItem, type ServiceSlotSearchFilters } from "../../framework/modules/search/search-request-body";
 import { appNavigator, type RouteEntry } from "../../framework/navigation/route-stack";
@@ -49,18 +50,9 @@ function bookableRate(value: unknown): number | undefined {
   return isChargeableRupees(rupees) ? rupees : undefined;
 }
 
-function text(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  return typeof value === "string" ? value : String(value);
-}
-
 function nonEmpty(value: unknown): string | undefined {
   const t = text(value);
   return t !== undefined && t.trim() !== "" ? t : undefined;
-}
-
-function cityOf(location: unknown): string | null {
-  return isMap(location) ? Utils.getLocationCityString(location) : null;
 }
 
 /** Whether a slot of `day` starting at the hour id `from` ("9:00") has begun by `now`; a start that cannot be read has not. */
@@ -128,7 +120,7 @@ export class ServiceViewNotifier extends ChangeNotifier {
   }
 
   get place(): string | undefined {
-    return nonEmpty(cityOf(this.item.location));
+    return nonEmpty(Utils.getLocationCityString(this.item.location));
   }
 
   dayAt(index: number): Date {
