@@ -148,7 +148,7 @@ const surfaces: { what: string; open: (place: unknown) => Promise<void>; byName?
     open: async (location) => {
       (await Global.getInstance()).update(Prefs.profile, { id: "p-1", name: "Meera Nair", location });
       const details = new PaymentDetailsModel({
-        paymentAmount: 500, payeeName: "Ace Coaching", payerName: "Meera Nair", serviceType: "Coach",
+        paymentAmount: 500, payeeName: "Ace Coaching", provider: "7/11", payerName: "Meera Nair", serviceType: "Coach",
         serviceLocation: "Kochi", fromTime: "9:00", toTime: "10:00", selectedDate: "2024-05-15",
       });
       show(() => <PaymentLandingScreen details={details} />);

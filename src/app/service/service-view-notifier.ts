@@ -8,6 +8,7 @@ import { isMap, type SearchResultItem, type ServiceSlotSearchFilters } from "../
 import { appNavigator, type RouteEntry } from "../../framework/navigation/route-stack";
 import { Utils } from "../../framework/widgets/utils";
 import { FeedUiDef } from "../defs/feed-ui-def";
+import { PaidSlots, type SlotKey } from "../shared/paid-slots";
 import { isChargeableRupees, PaymentDetailsModel } from "../shared/payment-details-model";
 import { ServiceUiDef } from "../defs/service-ui-def";
 
@@ -32,6 +33,8 @@ export interface SlotRow {
   rateText: string;
   rate: number | undefined;
   available: boolean;
+  /** The signed-in user's payment for this slot: a paid slot is not booked again. */
+  paymentId?: string;
 }
 
 const dayPattern = "yyyy-MM-dd";
@@ -134,6 +137,19 @@ export class ServiceViewNotifier extends ChangeNotifier {
     return `${ServiceUiDef.getDayOfTheGivenNumber(String(dayNumber))}  ${format(this.dayAt(index), "d")}`;
   }
 
+  /** The offer as a payment names it; without whole-number ids there are no slots to pay. */
+  get provider(): string {
+    return this.filters ? `${this.filters.serviceId}/${this.filters.id}` : "";
+  }
+
+  private slotKey(day: string, from: string, to: string): SlotKey {
+    return { payee: this.payeeName, provider: this.provider, day, from, to };
+  }
+
+  private get payeeName(): string {
+    return this.name ?? "Service";
+  }
+
   get selectedDateInStrings(): string {
     return format(this.dayAt(this.tabNotifier.index), dayPattern);
   }
@@ -149,13 +165,15 @@ export class ServiceViewNotifier extends ChangeNotifier {
       for (const slot of entry.slots) {
         if (!isMap(slot)) continue;
         const from = text(slot.from) ?? "";
+        const to = text(slot.to) ?? "";
         rows.push({
           from,
-          to: text(slot.to) ?? "",
+          to,
           rateText: text(slot.rate) ?? "",
           rate: bookableRate(slot.rate),
           // A slot that has begun can no longer be booked, whatever the back end still says of it.
           available: slot.status === "available" && !slotHasStarted(date, from, now),
+          paymentId: PaidSlots.paymentFor(this.slotKey(day, from, to)),
         });
       }
     }
@@ -166,10 +184,12 @@ export class ServiceViewNotifier extends ChangeNotifier {
   onBookTap(slot: SlotRow): void {
     if (this.disposed || !slot.available || slot.rate === undefined) return;
     if (slotHasStarted(this.dayAt(this.tabNotifier.index), slot.from, new Date())) return;
+    if (PaidSlots.paymentFor(this.slotKey(this.selectedDateInStrings, slot.from, slot.to)) !== undefined) return;
     const profileName = nonEmpty(Global.current?.getProfileData().name);
     const details = new PaymentDetailsModel({
       paymentAmount: slot.rate,
-      payeeName: this.name ?? "Service",
+      payeeName: this.payeeName,
+      provider: this.provider,
       payerName: profileName ?? "user",
       serviceType: Utils.convertTitleCaseTrial(text(this.item.type) ?? ""),
       serviceLocation: this.place ?? "Location not available",
