@@ -87,11 +87,15 @@ const surfaces: { what: string; open: (place: unknown) => Promise<void>; byName?
     },
   },
   {
-    what: "another user's profile and its achievements",
+    what: "another user's profile, its sports and achievements",
     open: async (location) => {
-      profileGet = { id: "p-2", name: "Ravi", location, achievements: [{ id: "a-1", headline: "Final", interests: "CRICKET", year: "2023", location }] };
+      // The sports' records carry the same odd value where a text belongs.
+      const interestDetail = [{ topic: location, level: [location] }, { topic: "CRICKET", level: ["BEGINNER"] }];
+      const achievements = [{ id: "a-1", headline: "Final", interests: "CRICKET", year: "2023", location }];
+      profileGet = { id: "p-2", name: "Ravi", location, interestDetail, achievements };
       show(() => <ProfileViewScreen userData={{ id: "p-2" }} />);
       await screen.findByText("Final");
+      expect(screen.getByText("Beginner")).toBeInTheDocument();
     },
   },
   {
