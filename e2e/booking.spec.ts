@@ -123,6 +123,55 @@ test("a paid slot cannot be paid again: Continue is off and the page says it is 
   await expect(checkout(page)).toBeHidden();
 });
 
+/** From the provider search to the coach's page, by taps. */
+async function reopenCoach(page: Page) {
+  await currentPage(page, "/custom_search_service_screen").getByText(coach).click();
+  const view = currentPage(page, "/service_item_screen");
+  await expect(view.getByText("9:00 - 10:00").first()).toBeVisible();
+  return view.getByRole("tabpanel").first();
+}
+
+test("a slot paid once shows as paid on the coach's page, through a restart, until logout", async ({ page }) => {
+  const confirm = await bookToday(page);
+  await confirm.getByRole("button", { name: "Continue" }).click();
+  await checkout(page).getByRole("button", { name: "Pay", exact: true }).click();
+  await expect(page.getByText("Payment Successful")).toBeVisible();
+  const paymentId = (await page.getByText(/^Payment ID: pay_/).textContent())!.replace("Payment ID: ", "");
+  await page.mouse.click(20, 120);
+  await confirm.getByRole("button", { name: "Back" }).click();
+
+  let today = await reopenCoach(page);
+  const paid = today.getByRole("button", { name: "Book" }).first();
+  await expect(paid).toBeDisabled();
+  await expect(today.getByRole("status")).toHaveText(`This slot is paid. Payment ID: ${paymentId}`);
+  await paid.click({ force: true });
+  await expect(currentPage(page, "/paymentLandingScreen")).toHaveCount(0);
+  // Tomorrow's slot of the same hours is another slot.
+  const tomorrow = currentPage(page, "/service_item_screen").getByRole("tabpanel").nth(1);
+  await expect(tomorrow.getByRole("button", { name: "Book" }).first()).toBeEnabled();
+  await expect(tomorrow.getByRole("status")).toHaveCount(0);
+
+  // Still signed in after a restart, the slot stays paid.
+  await page.reload();
+  await page.getByText("Coaches", { exact: true }).click();
+  today = await reopenCoach(page);
+  await expect(today.getByRole("status")).toHaveText(`This slot is paid. Payment ID: ${paymentId}`);
+  await expect(today.getByRole("button", { name: "Book" }).first()).toBeDisabled();
+
+  await currentPage(page, "/service_item_screen").getByRole("button", { name: "Back" }).click();
+  await currentPage(page, "/custom_search_service_screen").getByRole("button", { name: "Back" }).click();
+  await currentPage(page, "/home_screen").getByRole("button", { name: "My profile" }).click();
+  await currentPage(page, "/my_profile_screen").getByRole("button", { name: "Logout" }).click();
+  await page.getByRole("button", { name: "OK" }).click();
+  await expect(page.getByText("Welcome, Login to Kovalt!")).toBeVisible();
+
+  const view = await openCoach(page);
+  today = view.getByRole("tabpanel").first();
+  await expect(today.getByText("9:00 - 10:00")).toBeVisible();
+  await expect(today.getByRole("status")).toHaveCount(0);
+  await expect(today.getByRole("button", { name: "Book" }).first()).toBeEnabled();
+});
+
 test("today's slots that have begun are not offered for booking; tomorrow's are", async ({ page }) => {
   const view = await openCoach(page, "20:30");
   const [today, tomorrow] = [view.getByRole("tabpanel").nth(0), view.getByRole("tabpanel").nth(1)];

@@ -7,7 +7,7 @@ import path from "node:path";
 const srcRoot = path.resolve(import.meta.dirname, "..", "src");
 const sharedFolders = new Set(["shared", "defs"]);
 // Root files of app/ that may reach every feature: the route table and the frame that mounts it.
-const routeTableUsers = new Set(["app-frame.tsx", "routes.test.tsx"]);
+const routeTableUsers = new Set(["app-frame.tsx", "routes.test.tsx", "owned-objects-start.test.tsx"]);
 
 /** Where a file sits: its layer, and inside app/ its feature folder or root file name. */
 function placeOf(file) {

@@ -38,6 +38,7 @@ describe("AppRoutes.generateRoute", () => {
       new PaymentDetailsModel({
         paymentAmount: 500,
         payeeName: "Ace",
+        provider: "7/11",
         payerName: "user",
         serviceType: "Coach",
         serviceLocation: "Kochi, Kerala",

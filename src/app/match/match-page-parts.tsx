@@ -14,7 +14,8 @@ import { useScreenSize } from "../../framework/widgets/screen-size";
 import { Utils } from "../../framework/widgets/utils";
 import { EditPencil } from "../shared/entity-page/entity-page-parts";
 import { matchHeaderPicture } from "./match-form-notifier";
-import { isRecord, textOf } from "./match-records";
+import { textOf } from "../../framework/core/shape";
+import { isRecord } from "./match-records";
 
 export function MatchHeader({ interestCode }: { interestCode: unknown }) {
   const { width, height } = useScreenSize();

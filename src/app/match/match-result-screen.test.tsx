@@ -44,8 +44,8 @@ const entities = [
   { id: "p-3", name: "Dev" },
 ];
 
-function open(isAdmin: boolean, resultDetails: Record<string, unknown>[] = rows(), data: Record<string, any> = matchData()) {
-  backEnd.answers.resultGet = () => ({ data: { entityDetails: entities, resultDetails } });
+function open(isAdmin: boolean, resultDetails: Record<string, unknown>[] = rows(), data: Record<string, any> = matchData(), entityDetails: unknown[] = entities) {
+  backEnd.answers.resultGet = () => ({ data: { entityDetails, resultDetails } });
   backEnd.answers.resultUpdate = () => ({ data: { entityDetails: entities, resultDetails: backEnd.seen.at(-1)!.body.data.concat(resultDetails.slice(1)) } });
   appNavigator.setGenerator((settings) => ({
     settings,
@@ -63,6 +63,17 @@ function open(isAdmin: boolean, resultDetails: Record<string, unknown>[] = rows(
 const updates = () => backEnd.seen.filter((s) => s.endpoint === "resultUpdate").map((s) => s.body);
 
 describe("MatchResultScreen", () => {
+  it.each([
+    ["a map with a toString", { toString: 1 }],
+    ["a list holding one", [{ toString: 1 }]],
+    ["a map", { a: 1 }],
+  ])("shows a match place and dates stored as %s as their defaults", async (_what, odd) => {
+    const match = { id: "m-1", name: "Nets", location: { name: odd }, duration: { from: { text: odd }, to: { text: odd } } };
+    open(false, rows(), matchData(), [match, ...entities.slice(1)]);
+    expect(await screen.findByText("Location: Location")).toBeVisible();
+    expect(screen.getByText("Date: from date to to date")).toBeVisible();
+  });
+
   it("shows the match's place, dates, statistics and the first squad with its players", async () => {
     open(false);
     const card = await screen.findByRole("region", { name: "Match statistics" });

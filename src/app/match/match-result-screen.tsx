@@ -1,6 +1,7 @@
 import { useState } from "react";
 import Edit from "@mui/icons-material/Edit";
 import MoreVert from "@mui/icons-material/MoreVert";
+import { textOf } from "../../framework/core/shape";
 import { useListenable } from "../../framework/core/change-notifier";
 import { ScreenStateEnum } from "../../framework/core/enums";
 import { useOwned } from "../../framework/core/use-owned";
@@ -18,7 +19,7 @@ import { SquadCentre, SquadPageBar, SquadPageFrame } from "./squad-page-bar";
 function textAt(map: unknown, ...path: string[]): string | undefined {
   let value: unknown = map;
   for (const key of path) value = isJsonMap(value) ? value[key] : undefined;
-  return value === null || value === undefined ? undefined : String(value);
+  return textOf(value);
 }
 
 /** The result of a friendly match: the match card and a tab per squad with its players. */

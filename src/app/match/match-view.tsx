@@ -10,7 +10,8 @@ import { CreateMatchSquadScreenParams, MatchResultScreenParams } from "./match-a
 import { MatchMembersList } from "./match-members";
 import { MatchNotifier } from "./match-notifier";
 import { ClickableCard, MatchFacts, MatchHeader, MatchTitle, Section } from "./match-page-parts";
-import { isRecord, textOf } from "./match-records";
+import { textOf } from "../../framework/core/shape";
+import { isRecord } from "./match-records";
 
 function Centred({ children }: { children: React.ReactNode }) {
   return (

@@ -3,6 +3,7 @@ import { ChangeNotifier } from "../../framework/core/change-notifier";
 import { debugLog } from "../../framework/core/debug-log";
 import { Global } from "../../framework/core/global";
 import { Utils } from "../../framework/widgets/utils";
+import { PaidSlots } from "../shared/paid-slots";
 import type {
   CheckoutOptions,
   ExternalWalletResponse,
@@ -38,7 +39,7 @@ export function errorDialogContent(response: PaymentFailureResponse): string {
 /** The booking confirmation: the payer's box and the checkout with one dialog for its result. */
 export class PaymentLandingNotifier extends ChangeNotifier {
   private handlersAttached = false;
-  /** The payment that settled this slot; once set, the checkout does not open again. */
+  /** The payment that settled this slot, here or on an earlier visit; once set, the checkout does not open again. */
   paymentId: string | undefined;
 
   constructor(
@@ -48,6 +49,7 @@ export class PaymentLandingNotifier extends ChangeNotifier {
     private readonly showAlertDialog: AlertDialogOpener,
   ) {
     super();
+    this.paymentId = PaidSlots.paymentFor(details.slot);
   }
 
   get payerName(): string {
@@ -57,7 +59,7 @@ export class PaymentLandingNotifier extends ChangeNotifier {
 
   get payerLocation(): string {
     const location = Global.current?.getProfileData().location;
-    const text = location !== null && typeof location === "object" && !Array.isArray(location) ? Utils.makeLocationString(location) : null;
+    const text = Utils.makeLocationString(location);
     return text && text.trim() !== "" ? text : "User location not found";
   }
 
@@ -81,6 +83,13 @@ export class PaymentLandingNotifier extends ChangeNotifier {
 
   onContinue(): void {
     if (this.disposed || this.paid) return;
+    // Another page may have paid for the slot since this one opened.
+    const earlier = PaidSlots.paymentFor(this.details.slot);
+    if (earlier !== undefined) {
+      this.paymentId = earlier;
+      this.notifyListeners();
+      return;
+    }
     if (!this.handlersAttached) {
       this.handlersAttached = true;
       this.checkout.on("payment.error", (r) => this.handlePaymentErrorResponse(r));
@@ -96,6 +105,7 @@ export class PaymentLandingNotifier extends ChangeNotifier {
 
   handlePaymentSuccessResponse(response: PaymentSuccessResponse): void {
     this.paymentId = nullText(response.paymentId);
+    PaidSlots.record(this.details.slot, this.paymentId);
     this.notifyListeners();
     this.show("Payment Successful", `Payment ID: ${nullText(response.paymentId)}`);
   }

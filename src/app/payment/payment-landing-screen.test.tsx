@@ -5,6 +5,7 @@ import { appNavigator } from "../../framework/navigation/route-stack";
 import { RouteStackView } from "../../framework/navigation/route-stack-view";
 import { FakePaymentCheckout, type FakeCheckoutClient } from "../../platform/payment-checkout-fake";
 import { paymentCheckout } from "../../platform/payment-checkout";
+import { PaidSlots } from "../shared/paid-slots";
 import { PaymentDetailsModel } from "./payment-details-model";
 import { PaymentLandingScreen } from "./payment-landing-screen";
 import { subHeadingTextBoldTextStyle } from "../../framework/look/text-styles";
@@ -13,6 +14,7 @@ import { formatDateString } from "./payment-landing-notifier";
 const details = new PaymentDetailsModel({
   paymentAmount: 500,
   payeeName: "Ace Coaching",
+  provider: "7/11",
   payerName: "Arjun",
   serviceType: "Coach",
   serviceLocation: "Kochi, Kerala",
@@ -156,6 +158,41 @@ describe("PaymentLandingScreen", () => {
     expect(screen.getByRole("button", { name: "Continue" })).toBeDisabled();
     press("Continue");
     expect(client.opened).toHaveLength(1);
+  });
+
+  it.each([
+    { what: "the same slot", fields: {}, paid: true },
+    { what: "the next hour", fields: { fromTime: "10:00", toTime: "11:00" }, paid: false },
+    { what: "another day", fields: { selectedDate: "2024-05-16" }, paid: false },
+  ])("after a payment, a booking page opened again for $what is paid: $paid", async ({ fields, paid }) => {
+    const client = await open(undefined);
+    press("Continue");
+    act(() => client.succeed("pay_E5"));
+    act(() => appNavigator.pop());
+    act(() => appNavigator.pop());
+    act(() => {
+      void appNavigator.push({ settings: { name: "/paymentLandingScreen" }, build: () => <PaymentLandingScreen details={new PaymentDetailsModel({ ...details.toJson(), ...fields })} /> });
+    });
+    await screen.findByText("Confirm booking");
+    const again = gateway.lastClient!;
+    expect(again).not.toBe(client);
+    press("Continue");
+    if (paid) {
+      expect(screen.getByRole("status")).toHaveTextContent("This slot is paid. Payment ID: pay_E5");
+      expect(screen.getByRole("button", { name: "Continue" })).toBeDisabled();
+      expect(again.opened).toEqual([]);
+    } else {
+      expect(screen.queryByRole("status")).toBeNull();
+      expect(again.opened).toHaveLength(1);
+    }
+  });
+
+  it("opens no checkout for a slot paid on another page since this one opened", async () => {
+    const client = await open(undefined);
+    PaidSlots.record(details.slot, "pay_F6");
+    press("Continue");
+    expect(client.opened).toEqual([]);
+    expect(screen.getByRole("status")).toHaveTextContent("This slot is paid. Payment ID: pay_F6");
   });
 
   it("a failed or wallet result leaves the slot unpaid", async () => {

@@ -35,7 +35,7 @@ const nonEmptyText = (value: unknown): value is string => typeof value === "stri
 /** The offer's place, else its sport, else the default town. */
 export function placeText(service: ServiceRecord): string {
   const location: unknown = service.location;
-  if (location !== undefined && location !== null) return (isMap(location) ? Utils.makeLocationString(location) : null) || "Calicut";
+  if (location !== undefined && location !== null) return Utils.makeLocationString(location) || "Calicut";
   return nonEmptyText(service.interest) ? service.interest : "Calicut";
 }
 

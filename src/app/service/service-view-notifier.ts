@@ -2,11 +2,13 @@ import { addDays, format, getISODay } from "date-fns";
 import { ChangeNotifier } from "../../framework/core/change-notifier";
 import { debugLog } from "../../framework/core/debug-log";
 import { Global } from "../../framework/core/global";
+import { textOf as text } from "../../framework/core/shape";
 import { CustomSearchNotifier } from "../../framework/modules/search/custom-search-notifier";
 import { isMap, type SearchResultItem, type ServiceSlotSearchFilters } from "../../framework/modules/search/search-request-body";
 import { appNavigator, type RouteEntry } from "../../framework/navigation/route-stack";
 import { Utils } from "../../framework/widgets/utils";
 import { FeedUiDef } from "../defs/feed-ui-def";
+import { PaidSlots, type SlotKey } from "../shared/paid-slots";
 import { isChargeableRupees, PaymentDetailsModel } from "../shared/payment-details-model";
 import { ServiceUiDef } from "../defs/service-ui-def";
 
@@ -31,6 +33,8 @@ export interface SlotRow {
   rateText: string;
   rate: number | undefined;
   available: boolean;
+  /** The signed-in user's payment for this slot: a paid slot is not booked again. */
+  paymentId?: string;
 }
 
 const dayPattern = "yyyy-MM-dd";
@@ -49,18 +53,9 @@ function bookableRate(value: unknown): number | undefined {
   return isChargeableRupees(rupees) ? rupees : undefined;
 }
 
-function text(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  return typeof value === "string" ? value : String(value);
-}
-
 function nonEmpty(value: unknown): string | undefined {
   const t = text(value);
   return t !== undefined && t.trim() !== "" ? t : undefined;
-}
-
-function cityOf(location: unknown): string | null {
-  return isMap(location) ? Utils.getLocationCityString(location) : null;
 }
 
 /** Whether a slot of `day` starting at the hour id `from` ("9:00") has begun by `now`; a start that cannot be read has not. */
@@ -128,7 +123,7 @@ export class ServiceViewNotifier extends ChangeNotifier {
   }
 
   get place(): string | undefined {
-    return nonEmpty(cityOf(this.item.location));
+    return nonEmpty(Utils.getLocationCityString(this.item.location));
   }
 
   dayAt(index: number): Date {
@@ -140,6 +135,19 @@ export class ServiceViewNotifier extends ChangeNotifier {
     // Day numbers run Monday "1" to Sunday "7" and wrap past Sunday.
     const dayNumber = ((getISODay(this.today) - 1 + index) % 7) + 1;
     return `${ServiceUiDef.getDayOfTheGivenNumber(String(dayNumber))}  ${format(this.dayAt(index), "d")}`;
+  }
+
+  /** The offer as a payment names it; without whole-number ids there are no slots to pay. */
+  get provider(): string {
+    return this.filters ? `${this.filters.serviceId}/${this.filters.id}` : "";
+  }
+
+  private slotKey(day: string, from: string, to: string): SlotKey {
+    return { payee: this.payeeName, provider: this.provider, day, from, to };
+  }
+
+  private get payeeName(): string {
+    return this.name ?? "Service";
   }
 
   get selectedDateInStrings(): string {
@@ -157,13 +165,15 @@ export class ServiceViewNotifier extends ChangeNotifier {
       for (const slot of entry.slots) {
         if (!isMap(slot)) continue;
         const from = text(slot.from) ?? "";
+        const to = text(slot.to) ?? "";
         rows.push({
           from,
-          to: text(slot.to) ?? "",
+          to,
           rateText: text(slot.rate) ?? "",
           rate: bookableRate(slot.rate),
           // A slot that has begun can no longer be booked, whatever the back end still says of it.
           available: slot.status === "available" && !slotHasStarted(date, from, now),
+          paymentId: PaidSlots.paymentFor(this.slotKey(day, from, to)),
         });
       }
     }
@@ -174,10 +184,12 @@ export class ServiceViewNotifier extends ChangeNotifier {
   onBookTap(slot: SlotRow): void {
     if (this.disposed || !slot.available || slot.rate === undefined) return;
     if (slotHasStarted(this.dayAt(this.tabNotifier.index), slot.from, new Date())) return;
+    if (PaidSlots.paymentFor(this.slotKey(this.selectedDateInStrings, slot.from, slot.to)) !== undefined) return;
     const profileName = nonEmpty(Global.current?.getProfileData().name);
     const details = new PaymentDetailsModel({
       paymentAmount: slot.rate,
-      payeeName: this.name ?? "Service",
+      payeeName: this.payeeName,
+      provider: this.provider,
       payerName: profileName ?? "user",
       serviceType: Utils.convertTitleCaseTrial(text(this.item.type) ?? ""),
       serviceLocation: this.place ?? "Location not available",

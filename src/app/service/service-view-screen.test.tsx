@@ -7,6 +7,7 @@ import { Global, Prefs } from "../../framework/core/global";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { RouteStackView } from "../../framework/navigation/route-stack-view";
 import { APIEndPoints } from "../endpoints";
+import { PaidSlots } from "../shared/paid-slots";
 import { PaymentDetailsModel } from "../shared/payment-details-model";
 import { ServiceViewNotifier, slotHasStarted, slotSearchFilters } from "./service-view-notifier";
 import { ServiceViewScreen } from "./service-view-screen";
@@ -214,6 +215,52 @@ describe("ServiceViewScreen", () => {
     expect((pushed[0]!.args as PaymentDetailsModel).toJson()).toMatchObject({ fromTime: "11:00", selectedDate: "2024-05-06" });
   });
 
+  it("does not book a slot of today that began while the page was open", async () => {
+    today(new Date(2024, 4, 6, 8, 59));
+    answer = () => HttpResponse.json({ data: [{ slotDate: "2024-05-06", slots: [slot("9:00", "10:00", "500")] }] });
+    await open();
+    await settle();
+    const book = within(panel(0)).getByRole("button", { name: "Book" });
+    expect(book).toBeEnabled();
+    vi.setSystemTime(new Date(2024, 4, 6, 9, 1));
+    fireEvent.click(book);
+    expect(pushed).toEqual([]);
+  });
+
+  it("shows a slot the user paid as paid and books it no more, while another day's same hours stay free", async () => {
+    today(new Date(2024, 4, 6, 8, 0));
+    Global.current!.update(Prefs.profileId, "p-1");
+    PaidSlots.record({ payee: "Ace Coaching", provider: "7/11", day: "2024-05-06", from: "9:00", to: "10:00" }, "pay_1");
+    answer = () =>
+      HttpResponse.json({
+        data: [
+          { slotDate: "2024-05-06", slots: [slot("9:00", "10:00", "500"), slot("10:00", "11:00", "500")] },
+          { slotDate: "2024-05-07", slots: [slot("9:00", "10:00", "500")] },
+        ],
+      });
+    await open();
+    await settle();
+    const [paid, free] = within(panel(0)).getAllByRole("button", { name: "Book" });
+    expect(paid).toBeDisabled();
+    expect(within(panel(0)).getByRole("status")).toHaveTextContent("This slot is paid. Payment ID: pay_1");
+    fireEvent.click(paid!);
+    expect(pushed).toEqual([]);
+    expect(free).toBeEnabled();
+    expect(within(panel(1)).getByRole("button", { name: "Book" })).toBeEnabled();
+    expect(within(panel(1)).queryByRole("status")).toBeNull();
+  });
+
+  it("refuses at the tap a slot paid since the page was drawn", async () => {
+    today(new Date(2024, 4, 6, 8, 0));
+    Global.current!.update(Prefs.profileId, "p-1");
+    answer = () => HttpResponse.json({ data: [{ slotDate: "2024-05-06", slots: [slot("9:00", "10:00", "500")] }] });
+    await open();
+    await settle();
+    PaidSlots.record({ payee: "Ace Coaching", provider: "7/11", day: "2024-05-06", from: "9:00", to: "10:00" }, "pay_1");
+    fireEvent.click(within(panel(0)).getByRole("button", { name: "Book" }));
+    expect(pushed).toEqual([]);
+  });
+
   it("books a slot of the selected tab in place of the service page", async () => {
     today(new Date(2024, 4, 6, 10, 0));
     answer = () => HttpResponse.json({ data: [{ slotDate: "2024-05-09", slots: [slot("9:00", "10:00", "500")] }] });
@@ -228,6 +275,7 @@ describe("ServiceViewScreen", () => {
     expect(details.toJson()).toEqual({
       paymentAmount: 500,
       payeeName: "Ace Coaching",
+      provider: "7/11",
       payerName: "Meera Nair",
       serviceType: "Coach",
       serviceLocation: "Kochi Kerala",

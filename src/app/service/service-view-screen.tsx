@@ -87,13 +87,19 @@ function DayPage({ slots, onBook }: { slots: SlotRow[]; onBook: (slot: SlotRow) 
   return (
     <div style={{ maxHeight: 500, overflowY: "auto", paddingTop: 8 }}>
       {slots.map((slot, i) => (
-        <ServiceSlotWidget
-          key={`${i}:${slot.from}-${slot.to}`}
-          color={slot.available ? availableColor : takenColor}
-          time={`${slot.from} - ${slot.to}`}
-          rate={slot.rateText}
-          action={slot.available && slot.rate !== undefined ? () => onBook(slot) : undefined}
-        />
+        <div key={`${i}:${slot.from}-${slot.to}`}>
+          <ServiceSlotWidget
+            color={slot.available ? availableColor : takenColor}
+            time={`${slot.from} - ${slot.to}`}
+            rate={slot.rateText}
+            action={slot.available && slot.rate !== undefined && slot.paymentId === undefined ? () => onBook(slot) : undefined}
+          />
+          {slot.paymentId !== undefined && (
+            <p role="status" style={{ margin: "-2px 0 6px", padding: "0 12px", ...labelTextStyle({ optionalColor: colorScheme.primary }), fontWeight: 600, overflowWrap: "anywhere" }}>
+              {`This slot is paid. Payment ID: ${slot.paymentId}`}
+            </p>
+          )}
+        </div>
       ))}
     </div>
   );

@@ -1,6 +1,10 @@
+import type { SlotKey } from "./paid-slots";
+
 export interface PaymentDetailsFields {
   paymentAmount: number;
   payeeName: string;
+  /** The booked offer as the slot search names it, "serviceId/id": a payee's name alone may stand for two. */
+  provider: string;
   payerName: string;
   serviceType: string;
   serviceLocation: string;
@@ -18,6 +22,7 @@ export function isChargeableRupees(rupees: number | undefined): rupees is number
 export class PaymentDetailsModel implements PaymentDetailsFields {
   readonly paymentAmount: number;
   readonly payeeName: string;
+  readonly provider: string;
   readonly payerName: string;
   readonly serviceType: string;
   readonly serviceLocation: string;
@@ -28,6 +33,7 @@ export class PaymentDetailsModel implements PaymentDetailsFields {
   constructor(fields: PaymentDetailsFields) {
     this.paymentAmount = fields.paymentAmount;
     this.payeeName = fields.payeeName;
+    this.provider = fields.provider;
     this.payerName = fields.payerName;
     this.serviceType = fields.serviceType;
     this.serviceLocation = fields.serviceLocation;
@@ -36,10 +42,16 @@ export class PaymentDetailsModel implements PaymentDetailsFields {
     this.selectedDate = fields.selectedDate;
   }
 
+  /** The slot this booking pays for. */
+  get slot(): SlotKey {
+    return { payee: this.payeeName, provider: this.provider, day: this.selectedDate, from: this.fromTime, to: this.toTime };
+  }
+
   toJson(): PaymentDetailsFields {
     return {
       paymentAmount: this.paymentAmount,
       payeeName: this.payeeName,
+      provider: this.provider,
       payerName: this.payerName,
       serviceType: this.serviceType,
       serviceLocation: this.serviceLocation,

@@ -3,7 +3,7 @@ import Cake from "@mui/icons-material/Cake";
 import LocationOn from "@mui/icons-material/LocationOn";
 import Male from "@mui/icons-material/Male";
 import { useListenable } from "../../framework/core/change-notifier";
-import { lookup } from "../../framework/core/shape";
+import { lookup, textOf } from "../../framework/core/shape";
 import { useOwned } from "../../framework/core/use-owned";
 import { colorScheme } from "../../framework/look/color-scheme";
 import { buttonTextStyle, labelTextStyle, subHeadingTextBoldTextStyle } from "../../framework/look/text-styles";
@@ -33,7 +33,7 @@ import {
 } from "../shared/membership";
 import { TeamNotifier } from "./team-notifier";
 
-const text = (value: unknown): string => (typeof value === "string" ? value : typeof value === "number" ? String(value) : "");
+const text = (value: unknown): string => textOf(value) ?? "";
 
 function Fact({ icon, label }: { icon: ReactNode; label: string }) {
   return (
@@ -51,7 +51,7 @@ function TeamFacts({ info }: { info: Record<string, any> }) {
   // Only a missing gender reads "M"; a blank or unknown code is the plain "Gender".
   const gender = lookup(InterestsUiDef.genderIconAndTitle, info.gender === undefined || info.gender === null ? "M" : info.gender);
   const GenderIcon = gender?.icon ?? Male;
-  const place = Utils.getLocationCityString(isMap(info.location) ? info.location : {}) ?? "";
+  const place = Utils.getLocationCityString(info.location) ?? "";
   const tint = { color: colorScheme.primary, fontSize: 20 };
   return (
     <div data-testid="team-facts" style={{ display: "flex", flexWrap: "wrap", gap: 10, padding: "4px 16px" }}>

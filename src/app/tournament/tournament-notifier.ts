@@ -1,5 +1,6 @@
 import { Dialogs } from "../../framework/widgets/dialogs";
 import { Utils } from "../../framework/widgets/utils";
+import { textOf } from "../../framework/core/shape";
 import { APIEndPoints } from "../endpoints";
 import { readData } from "../shared/entity-page/entity-read";
 import { reportMenuResult } from "../shared/entity-page/report";
@@ -24,7 +25,7 @@ import {
   type MenuEntry,
 } from "../shared/membership";
 
-const text = (value: unknown): string => (typeof value === "string" ? value : typeof value === "number" ? String(value) : "");
+const text = (value: unknown): string => textOf(value) ?? "";
 
 /** One team that the viewer administers, as "membership/getUserAdmin" lists it. */
 export interface AdminTeamEntry {

@@ -3,7 +3,7 @@ import Close from "@mui/icons-material/Close";
 import Groups from "@mui/icons-material/Groups";
 import IconButton from "@mui/material/IconButton";
 import { useListenable } from "../../framework/core/change-notifier";
-import { lookup } from "../../framework/core/shape";
+import { lookup, textOf } from "../../framework/core/shape";
 import { useOwned } from "../../framework/core/use-owned";
 import { colorScheme } from "../../framework/look/color-scheme";
 import { buttonTextStyle, headingTextBoldTextStyle, labelTextStyle, subHeadingTextBoldTextStyle } from "../../framework/look/text-styles";
@@ -19,7 +19,7 @@ import { AddMembersRow, EntityLoadState, EntityMemberLine, MemberAccountIcon, Me
 import { currentWord, invitationDetails, isMap, membersHeading, partyNameOf, viewerProfileId, type MenuEntry } from "../shared/membership";
 import { rowTarget, teamControl, tournamentListRows, tournamentMembers, TournamentNotifier, type AdminTeamEntry } from "./tournament-notifier";
 
-const text = (value: unknown): string => (typeof value === "string" ? value : typeof value === "number" ? String(value) : "");
+const text = (value: unknown): string => textOf(value) ?? "";
 
 function Card({ width, height, elevation, children, testId }: { width: number; height: number; elevation: number; children: React.ReactNode; testId?: string }) {
   const shadow = elevation >= 1 ? "0 1px 3px rgba(0,0,0,0.2)" : "0 0.5px 2px rgba(0,0,0,0.16)";

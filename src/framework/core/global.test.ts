@@ -58,6 +58,7 @@ describe("Global", () => {
       "Prefs.profile": "{}",
       "Prefs.session": "{}",
       "Prefs.userLoginProvider": "null",
+      "Prefs.paidSlots": "[]",
     });
     const after = await restart();
     expect(after.get(Prefs.profileId)).toBe("null");

@@ -12,6 +12,7 @@ export const Prefs = {
   refreshToken: "Prefs.refreshToken",
   firebaseSyncSessionId: "Prefs.firebaseSyncSessionId",
   userLoginProvider: "Prefs.userLoginProvider",
+  paidSlots: "Prefs.paidSlots",
 } as const;
 export type Prefs = (typeof Prefs)[keyof typeof Prefs];
 
@@ -145,5 +146,6 @@ export class Global extends ChangeNotifier {
     this.update(Prefs.profile, {});
     this.update(Prefs.session, {});
     this.update(Prefs.userLoginProvider, null);
+    this.update(Prefs.paidSlots, []);
   }
 }

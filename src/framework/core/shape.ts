@@ -7,6 +7,16 @@ export function isMap(value: unknown): value is Record<string, any> {
   return proto === Object.prototype || proto === null;
 }
 
+/**
+ * A value the back end stored, read as text: a string, or a finite number as its digits; anything else (a map, a
+ * list, null) is left out, since drawing it would show "[object Object]" or throw on an odd "toString".
+ */
+export function textOf(value: unknown): string | undefined {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
 /** A table lookup that never reaches inherited members such as "constructor": for keys that came from a back end. */
 export function lookup<V>(table: Readonly<Record<string, V>> | undefined, key: unknown): V | undefined {
   if (!table || typeof key !== "string" || !Object.hasOwn(table, key)) return undefined;

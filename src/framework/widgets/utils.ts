@@ -5,20 +5,18 @@ import type { BuildContext } from "./build-context";
 import { CustomNavigator } from "./custom-navigator";
 import { currentScreenSize } from "./screen-size";
 import { snackBarQueue } from "./snack-bar";
-import { errorText } from "../core/shape";
+import { errorText, isMap, textOf } from "../core/shape";
 
 export type PlaceMap = Record<string, any>;
 
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? "" : String(value);
+/** A place as a map with any fields; anything else stored as a place is no place. */
+function placeMap(value: unknown): PlaceMap | null {
+  return isMap(value) && Object.keys(value).length > 0 ? value : null;
 }
 
-function isAbsentOrEmpty(map: PlaceMap | null | undefined): map is null | undefined {
-  return map === null || map === undefined || Object.keys(map).length === 0;
-}
-
+// A part that is not text is left out, as a missing one is.
 function joinValues(map: PlaceMap, keys: string[]): string {
-  return keys.map((k) => textOf(map[k])).join(" ");
+  return keys.map((k) => textOf(map[k]) ?? "").join(" ");
 }
 
 function upperFirst(text: string): string {
@@ -39,19 +37,22 @@ export const Utils = {
     snackBarQueue.show(text);
   },
 
-  makeLocationString(location: PlaceMap | null | undefined): string | null {
-    if (isAbsentOrEmpty(location)) return null;
-    return joinValues(location, ["locality", "city", "state", "country", "pin"]);
+  makeLocationString(location: unknown): string | null {
+    const place = placeMap(location);
+    if (place === null) return null;
+    return joinValues(place, ["locality", "city", "state", "country", "pin"]);
   },
 
-  getLocationCityString(location: PlaceMap | null | undefined): string | null {
-    if (isAbsentOrEmpty(location)) return null;
-    return joinValues(location, ["city", "state"]);
+  getLocationCityString(location: unknown): string | null {
+    const place = placeMap(location);
+    if (place === null) return null;
+    return joinValues(place, ["city", "state"]);
   },
 
-  turfLocationString(turf: PlaceMap | null | undefined): string | null {
-    if (isAbsentOrEmpty(turf)) return null;
-    return joinValues(turf, ["name", "place", "state", "phone_number"]);
+  turfLocationString(turf: unknown): string | null {
+    const place = placeMap(turf);
+    if (place === null) return null;
+    return joinValues(place, ["name", "place", "state", "phone_number"]);
   },
 
   getLocModelFromOSMApi(place: {

@@ -4,6 +4,7 @@ import DateRange from "@mui/icons-material/DateRange";
 import LocationOn from "@mui/icons-material/LocationOn";
 import Circle from "@mui/icons-material/Circle";
 import { colorScheme } from "../../../framework/look/color-scheme";
+import { textOf } from "../../../framework/core/shape";
 import { ContainerDecoration } from "../../../framework/look/container-decoration";
 import { buttonTextStyle, labelTextStyle } from "../../../framework/look/text-styles";
 import { appNavigator } from "../../../framework/navigation/route-stack";
@@ -27,10 +28,7 @@ export function titlesOf(achievement: AchievementRecord): unknown[] {
 
 export function placeText(location: unknown): string {
   if (typeof location === "string") return location;
-  if (location && typeof location === "object" && Object.keys(location).length > 0) {
-    return Utils.getLocationCityString(location as Record<string, unknown>) ?? "Add location";
-  }
-  return "Add location";
+  return Utils.getLocationCityString(location) ?? "Add location";
 }
 
 export function firstPicture(achievement: AchievementRecord): string | undefined {
@@ -82,7 +80,7 @@ function AchievementCard({ achievement, onTap }: { achievement: AchievementRecor
       }}
     >
       <div style={{ flex: 6, minWidth: 0, padding: 8, display: "flex", flexDirection: "column" }}>
-        <CustomSubHeading text={String(achievement.headline ?? "")} style={buttonTextStyle({ optionalColor: "#333333" })} />
+        <CustomSubHeading text={textOf(achievement.headline) ?? ""} style={buttonTextStyle({ optionalColor: "#333333" })} />
         <div
           style={{
             ...strip,
@@ -97,8 +95,8 @@ function AchievementCard({ achievement, onTap }: { achievement: AchievementRecor
             borderBottom: "0.5px solid rgba(51, 51, 51, 0.5)",
           }}
         >
-          <Fact icon={<SportsSoccer style={factIconStyle} />} text={String(achievement.interests ?? "")} />
-          <Fact icon={<DateRange style={factIconStyle} />} text={achievement.year ? String(achievement.year) : "2024"} />
+          <Fact icon={<SportsSoccer style={factIconStyle} />} text={textOf(achievement.interests) ?? ""} />
+          <Fact icon={<DateRange style={factIconStyle} />} text={(achievement.year ? textOf(achievement.year) : undefined) ?? "2024"} />
           <Fact icon={<LocationOn style={factIconStyle} />} text={placeText(achievement.location)} gap={5} />
         </div>
         <div style={{ height: 10 }} />
@@ -109,7 +107,7 @@ function AchievementCard({ achievement, onTap }: { achievement: AchievementRecor
             titles.map((title, i) => (
               <span key={i} style={{ display: "inline-flex", alignItems: "center", gap: 5 }}>
                 <Circle style={{ fontSize: 10, color: colorScheme.primary }} />
-                <span style={labelTextStyle()}>{Utils.convertTitleCaseTrial(String(title))}</span>
+                <span style={labelTextStyle()}>{Utils.convertTitleCaseTrial(textOf(title) ?? "")}</span>
               </span>
             ))
           )}

@@ -1,6 +1,7 @@
 import type { ApiWithHeader } from "../../../framework/core/api-with-header";
 import type { InvitationDetails } from "../../../framework/modules/invite/invitation-details";
 import { Global, Prefs } from "../../../framework/core/global";
+import { textOf as readText } from "../../../framework/core/shape";
 import { APIEndPoints } from "../../endpoints";
 
 /**
@@ -81,7 +82,7 @@ export const isMap = (value: unknown): value is AnyMap => value !== null && type
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
-const textOf = (value: unknown): string => (typeof value === "string" ? value : typeof value === "number" ? String(value) : "");
+const textOf = (value: unknown): string => readText(value) ?? "";
 
 /** The current value of a history list is its last element. */
 function lastText(value: unknown): string | undefined {

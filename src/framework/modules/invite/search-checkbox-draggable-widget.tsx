@@ -5,7 +5,7 @@ import { subHeadingTextBoldTextStyle, labelTextStyle } from "../../look/text-sty
 import { CustomCircularImageWidget, FlexibleSizedButton } from "../../widgets/primitives";
 import { useScreenSize } from "../../widgets/screen-size";
 import { containsRow } from "../search/row-identity";
-import { textOrUndefined } from "../search/result-row";
+import { textOf } from "../search/result-row";
 import type { SearchResultItem } from "../search/search-request-body";
 import { SelectedRemovableItemWidget } from "./selected-removable-item-widget";
 
@@ -30,12 +30,12 @@ export function memberFields(item: SearchResultItem): Record<string, any> {
 
 export function memberTitle(item: SearchResultItem, titleFieldName?: string | null): string {
   const fields = memberFields(item);
-  return textOrUndefined((titleFieldName ? fields[titleFieldName] : undefined) ?? fields.name ?? fields.firstName) ?? "Name";
+  return textOf((titleFieldName ? fields[titleFieldName] : undefined) ?? fields.name ?? fields.firstName) ?? "Name";
 }
 
 function chipTitleOf(item: SearchResultItem, titleFieldName?: string | null): string {
-  if (!titleFieldName) return textOrUndefined(item.name ?? item.firstName) ?? "Name";
-  return textOrUndefined(memberFields(item)[titleFieldName]) ?? "Name";
+  if (!titleFieldName) return textOf(item.name ?? item.firstName) ?? "Name";
+  return textOf(memberFields(item)[titleFieldName]) ?? "Name";
 }
 
 function placeholderProps(placeholder: string) {
@@ -55,7 +55,7 @@ export function SearchCheckboxDraggableWidget(props: SearchCheckboxDraggableWidg
           {selectedItems.map((item, index) => (
             <SelectedRemovableItemWidget
               key={index}
-              pictureFileLocations={textOrUndefined(memberFields(item).pictureFileLocations)}
+              pictureFileLocations={textOf(memberFields(item).pictureFileLocations)}
               title={chipTitleOf(item, titleFieldName)}
               placeholder={placeholder}
               onRemove={() => onUnselect(item)}
@@ -72,7 +72,7 @@ export function SearchCheckboxDraggableWidget(props: SearchCheckboxDraggableWidg
           return (
             <div key={index} data-member style={{ display: "flex", alignItems: "center", gap: 12, padding: "6px 16px" }}>
               <CustomCircularImageWidget
-                pictureFileLocations={textOrUndefined(memberFields(item).pictureFileLocations)}
+                pictureFileLocations={textOf(memberFields(item).pictureFileLocations)}
                 {...placeholderProps(placeholder)}
                 width={50}
                 height={50}

@@ -15,7 +15,7 @@ import {
 import { CustomInkwellWidget } from "../../widgets/primitives";
 import { Utils } from "../../widgets/utils";
 import type { CustomSearchNotifier } from "./custom-search-notifier";
-import { lookup, sourceOf, textOrUndefined } from "./result-row";
+import { lookup, sourceOf, textOf } from "./result-row";
 import { isMap, type SearchResultItem } from "./search-request-body";
 import type { ListItemEntry } from "./search-config";
 
@@ -49,12 +49,11 @@ function pictureOf(source: Record<string, any>): string | undefined {
 function ageGroupText(ageGroup: unknown): string {
   if (ageGroup === undefined || ageGroup === null) return "Age group";
   if (!isMap(ageGroup)) throw new TypeError("ageGroup is not a map");
-  return `${textOrUndefined(ageGroup.min) ?? ""} - ${textOrUndefined(ageGroup.max) ?? ""}`;
+  return `${textOf(ageGroup.min) ?? ""} - ${textOf(ageGroup.max) ?? ""}`;
 }
 
 function cityOf(location: unknown): string | null {
-  if (location !== undefined && location !== null && !isMap(location)) throw new TypeError("location is not a map");
-  return Utils.getLocationCityString(location as Record<string, any> | null | undefined);
+  return Utils.getLocationCityString(location);
 }
 
 /** Chooses the card for a result row and fills it; throws on a row of an unexpected shape. */
@@ -66,8 +65,8 @@ export function tileCardFor(item: SearchResultItem, entityType: string, role: st
     let date: string | undefined;
     if (isEvent) {
       const duration = source.duration;
-      const from = textOrUndefined(duration.from.text);
-      const to = textOrUndefined(duration.to.text) ?? "";
+      const from = textOf(duration.from.text);
+      const to = textOf(duration.to.text) ?? "";
       // Without a start text there is no date to show, not the word "undefined".
       date = (from !== undefined ? Utils.extractDate(`${from} - ${to}`) : null) || "Date";
     }
@@ -77,10 +76,10 @@ export function tileCardFor(item: SearchResultItem, entityType: string, role: st
         ...shared,
         pictureFileLocations: pictureOf(source),
         defaultImage: lookup(tables.entityTempImages, entityType) ?? "",
-        name: textOrUndefined(source.name) ?? "No Name",
-        interest: textOrUndefined(source.interestCode) ?? "FOOTBALL",
-        location: isEvent ? (textOrUndefined(source.location.name) ?? "") : (cityOf(source.location) ?? "Location"),
-        gender: textOrUndefined(source.gender) ?? "Gender",
+        name: textOf(source.name) ?? "No Name",
+        interest: textOf(source.interestCode) ?? "FOOTBALL",
+        location: isEvent ? (textOf(isMap(source.location) ? source.location.name : undefined) ?? "") : (cityOf(source.location) ?? "Location"),
+        gender: textOf(source.gender) ?? "Gender",
         ageGroup: ageGroupText(source.ageGroup),
         date,
       },
@@ -95,8 +94,8 @@ export function tileCardFor(item: SearchResultItem, entityType: string, role: st
         pictureFileLocations: pictureOf(source),
         // A service row shown as a person has no placeholder of its own.
         defaultImage: lookup(tables.entityTempImages, entityType) ?? lookup(tables.entityTempImages, "user") ?? "",
-        name: textOrUndefined(source.name) ?? "",
-        interests: interests.map((code) => String(code)),
+        name: textOf(source.name) ?? "",
+        interests: interests.map((code) => textOf(code) ?? ""),
         location: cityOf(source.location) ?? "",
         svgIcon: tables.svgIcon,
       },
@@ -105,7 +104,7 @@ export function tileCardFor(item: SearchResultItem, entityType: string, role: st
   if (entityType === "arena") {
     return {
       kind: "arena",
-      props: { name: textOrUndefined(source.name) ?? "Arena 1", image: lookup(tables.entityTempImages, entityType) ?? "" },
+      props: { name: textOf(source.name) ?? "Arena 1", image: lookup(tables.entityTempImages, entityType) ?? "" },
     };
   }
   return {
@@ -114,8 +113,8 @@ export function tileCardFor(item: SearchResultItem, entityType: string, role: st
       ...shared,
       pictureFileLocations: pictureOf(source),
       defaultImage: lookup(tables.entityTempImages, "team") ?? "",
-      name: textOrUndefined(source.name) ?? "No Name",
-      interest: textOrUndefined(source.interest) ?? "FOOTBALL",
+      name: textOf(source.name) ?? "No Name",
+      interest: textOf(source.interest) ?? "FOOTBALL",
       location: cityOf(source.location) ?? undefined,
     },
   };

@@ -6,9 +6,4 @@ export function sourceOf(row: SearchResultItem): Record<string, any> {
   return isMap(data) && Object.keys(data).length > 0 ? data : row;
 }
 
-export function textOrUndefined(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  return typeof value === "string" ? value : String(value);
-}
-
-export { lookup } from "../../core/shape";
+export { lookup, textOf } from "../../core/shape";

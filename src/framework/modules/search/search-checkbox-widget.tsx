@@ -8,7 +8,7 @@ import { CustomContentText, CustomHeading, FlexibleSizedButton } from "../../wid
 import { useScreenSize } from "../../widgets/screen-size";
 import { containsRow } from "./row-identity";
 import { isMap, type SearchResultItem } from "./search-request-body";
-import { textOrUndefined } from "./result-row";
+import { textOf } from "./result-row";
 
 export interface SearchCheckboxWidgetProps {
   items: readonly SearchResultItem[];
@@ -26,18 +26,18 @@ export interface SearchCheckboxWidgetProps {
 export function rowTitle(row: SearchResultItem, titleFieldName?: string | null): string {
   const source = isMap(row.data) ? row.data : row;
   const title = (titleFieldName ? source[titleFieldName] : undefined) ?? source.name ?? source.firstName;
-  return textOrUndefined(title) ?? "Name";
+  return textOf(title) ?? "Name";
 }
 
 export function rowSubtitle(row: SearchResultItem, subTitleFieldName?: string | null): string {
   const subtitle = (subTitleFieldName ? row[subTitleFieldName] : undefined) ?? row.entityType ?? row.lastName;
-  return textOrUndefined(subtitle) ?? "";
+  return textOf(subtitle) ?? "";
 }
 
 export function chipTitle(row: SearchResultItem, titleFieldName?: string | null): string {
-  if (!titleFieldName) return textOrUndefined(row.name ?? row.firstName) ?? "Name";
+  if (!titleFieldName) return textOf(row.name ?? row.firstName) ?? "Name";
   const fromData = isMap(row.data) ? row.data[titleFieldName] : undefined;
-  return textOrUndefined(fromData ?? row[titleFieldName]) ?? "Name";
+  return textOf(fromData ?? row[titleFieldName]) ?? "Name";
 }
 
 /** A search box, the chosen rows as chips and a tick list; its owner keeps both lists. */

@@ -1,5 +1,6 @@
 import Check from "@mui/icons-material/Check";
 import { debugLog } from "../../core/debug-log";
+import { textOf } from "../../core/shape";
 import { colorScheme } from "../../look/color-scheme";
 import { ContainerDecoration } from "../../look/container-decoration";
 import { buttonTextStyle } from "../../look/text-styles";
@@ -19,7 +20,7 @@ const itemKeys = ["role", "level", "position", "achievements"] as const;
 
 function firstText(value: unknown): string {
   const first = Array.isArray(value) ? value[0] : undefined;
-  return first === undefined || first === null ? "" : Utils.convertToTitleCase(String(first));
+  return Utils.convertToTitleCase(textOf(first) ?? "");
 }
 
 /** One card per sport of a profile, with its role, level, position and achievement. */

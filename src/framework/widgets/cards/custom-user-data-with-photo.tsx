@@ -1,5 +1,6 @@
 import LocationOn from "@mui/icons-material/LocationOn";
 import { debugLog } from "../../core/debug-log";
+import { textOf } from "../../core/shape";
 import { colorScheme } from "../../look/color-scheme";
 import { headingTextBoldTextStyle, labelTextStyle } from "../../look/text-styles";
 import { assetUrl } from "../asset-url";
@@ -24,7 +25,7 @@ export function interestRecordsOf(user: ProfileMap): Record<string, any>[] {
 /** The header of a profile page: picture, name, sports and place. */
 export function CustomUserDataWithPhoto({ user, defaultImage, svgIcon }: CustomUserDataWithPhotoProps) {
   const records = interestRecordsOf(user);
-  const name = typeof user.name === "string" ? user.name : "Update your name";
+  const name = textOf(user.name) ?? "Update your name";
   const place = Utils.makeLocationString(user.location);
   return (
     <div style={{ display: "flex", padding: "32px 0", alignItems: "center" }}>

@@ -5,6 +5,7 @@ import ListItemButton from "@mui/material/ListItemButton";
 import { ApiHelper } from "../../core/api-helper";
 import { Success } from "../../core/api-result";
 import { debugLog } from "../../core/debug-log";
+import { textOf } from "../../core/shape";
 import { NetworkMethodEnums } from "../../core/enums";
 import { colorScheme } from "../../look/color-scheme";
 import { afterFrame, appNavigator } from "../../navigation/route-stack";
@@ -108,18 +109,18 @@ export function CustomLocationFromListTrial(_props: { location?: LocationModel }
             return (
               <ListItem
                 disablePadding
-                key={`${String(result.place_id)}-${i}`}
+                key={`${textOf(result.place_id) ?? ""}-${i}`}
                 secondaryAction={
                   <Checkbox
                     checked={checked}
-                    slotProps={{ input: { "aria-label": String(result.display_name) } }}
+                    slotProps={{ input: { "aria-label": textOf(result.display_name) ?? "" } }}
                     sx={checkColour}
                     onChange={(_e, on) => toggle(on)}
                   />
                 }
               >
                 <ListItemButton onClick={() => toggle(!checked)}>
-                  <CustomContentText data={String(result.display_name ?? "")} />
+                  <CustomContentText data={textOf(result.display_name) ?? ""} />
                 </ListItemButton>
               </ListItem>
             );

@@ -144,3 +144,15 @@ it("keeps searching when shown under strict mode, which mounts it twice", async 
   });
   expect(asked.slice(-1)).toEqual(["tirur"]);
 });
+
+it.each([
+  ["a map with a toString", { toString: 1 }],
+  ["a list holding one", [{ toString: 1 }]],
+])("lists a geocoder row whose name and id are %s without its name, beside the readable rows", async (_what, odd) => {
+  answer = () => new Success([{ ...kovoor, place_id: odd, display_name: odd }, { ...kovoor, place_id: 8 }]);
+  openBar();
+  await userEvent.click(screen.getByRole("textbox", { name: "Select your location" }));
+  const view = await screen.findByRole("dialog");
+  const rows = await within(view).findAllByRole("button", { name: /Kovoor|^$/ });
+  expect(rows.map((row) => row.textContent)).toEqual(["", "Kovoor, Kozhikode, Kerala, India"]);
+});

@@ -10,6 +10,7 @@ import Close from "@mui/icons-material/Close";
 import LocationOn from "@mui/icons-material/LocationOn";
 import { useListenable } from "../../core/change-notifier";
 import { ScreenStateEnum } from "../../core/enums";
+import { textOf } from "../../core/shape";
 import { colorScheme, white } from "../../look/color-scheme";
 import { buttonTextStyle } from "../../look/text-styles";
 import { showDialog } from "../../navigation/dialogs";
@@ -37,8 +38,8 @@ function SuggestionRows({ results, onChoose }: { results: PlaceSuggestion[]; onC
   return (
     <List style={{ height: height * 0.5, overflowY: "auto", padding: 0 }} aria-label="Suggestions">
       {results.map((s, i) => (
-        <ListItemButton key={`${String(s.place_id)}-${i}`} onClick={() => onChoose(s)}>
-          {String(s.display_name ?? "")}
+        <ListItemButton key={`${textOf(s.place_id) ?? ""}-${i}`} onClick={() => onChoose(s)}>
+          {textOf(s.display_name) ?? ""}
         </ListItemButton>
       ))}
     </List>
