@@ -129,7 +129,7 @@ export class TournamentNotifier extends MembershipNotifier {
 
   async fetchTournamentDetails(): Promise<void> {
     const ticket = this.tournamentReads.next();
-    const read = await readData(APIEndPoints.teamGetApiWithHeader, { ...entityGetBody("tournamentMatch", this.tournamentId) }, "map");
+    const read = await readData(APIEndPoints.teamGetApiWithHeader, { ...entityGetBody("tournamentMatch", this.tournamentId) });
     if (!this.tournamentReads.isLatest(ticket)) return;
     if ("data" in read) {
       this.tournamentData = read.data;
@@ -142,7 +142,7 @@ export class TournamentNotifier extends MembershipNotifier {
 
   async fetchUserAdminTeams(): Promise<void> {
     const ticket = this.teamReads.next();
-    const read = await readData(APIEndPoints.fetchTeamsWithUserAdminApiWithHeader, {}, "list");
+    const read = await readData(APIEndPoints.fetchTeamsWithUserAdminApiWithHeader, {});
     if (!this.teamReads.isLatest(ticket)) return;
     if ("data" in read) this.userAdminTeams = (read.data as unknown[]).filter(isMap);
     this.notifyListeners();

@@ -3,6 +3,7 @@ import Checkbox from "@mui/material/Checkbox";
 import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import { ApiHelper } from "../../core/api-helper";
+import { AnswerShapes } from "../../core/shape";
 import { Success } from "../../core/api-result";
 import { debugLog } from "../../core/debug-log";
 import { NetworkMethodEnums } from "../../core/enums";
@@ -33,7 +34,7 @@ export class PlaceSearch {
 
   async locationApiCall(text: string): Promise<void> {
     const search = ++this.latest;
-    const result = await ApiHelper.callAnyUrl(NetworkMethodEnums.get, locationConfig().listSearchUrl(text));
+    const result = await ApiHelper.callAnyUrl(NetworkMethodEnums.get, locationConfig().listSearchUrl(text), AnswerShapes.list);
     if (search !== this.latest) return;
     if (!(result instanceof Success) || !Array.isArray(result.data)) {
       // The page keeps what it shows.
