@@ -101,6 +101,8 @@ export function tournamentAdminCount(data: EntityData): number {
 export class TournamentNotifier extends MembershipNotifier {
   tournamentData: EntityData = {};
   userAdminTeams: AdminTeamEntry[] = [];
+  /** Why the viewer's teams could not be read: the sheet says so rather than show no teams. */
+  adminTeamsError: string | undefined;
   loadError: string | undefined;
   private readonly tournamentReads = new LatestRead();
   private readonly teamReads = new LatestRead();
@@ -144,7 +146,12 @@ export class TournamentNotifier extends MembershipNotifier {
     const ticket = this.teamReads.next();
     const read = await readData(APIEndPoints.fetchTeamsWithUserAdminApiWithHeader, {});
     if (!this.teamReads.isLatest(ticket)) return;
-    if ("data" in read) this.userAdminTeams = (read.data as unknown[]).filter(isMap);
+    if ("data" in read) {
+      this.userAdminTeams = (read.data as unknown[]).filter(isMap);
+      this.adminTeamsError = undefined;
+    } else {
+      this.adminTeamsError = read.reason;
+    }
     this.notifyListeners();
   }
 
