@@ -57,10 +57,15 @@ export function watchMessages() {
   return spies;
 }
 
+/** 200 answers that are no map at all: every caller must take them as failures. */
+export const notAMapAnswers = [
+  { what: "an HTML page", answer: () => new HttpResponse("<html><body>OK</body></html>", { headers: { "Content-Type": "text/html" } }) },
+  { what: "a list", answer: () => HttpResponse.json([{ id: "x-1" }]) },
+];
+
 /** 200 answers of shapes a create or update cannot read its record from: each must count as a failure. */
 export const wrongShapeAnswers = [
   { what: "data a list", answer: () => HttpResponse.json({ data: [{ id: "x-1" }] }) },
   { what: "data a text", answer: () => HttpResponse.json({ data: "created" }) },
-  { what: "an HTML page", answer: () => new HttpResponse("<html><body>OK</body></html>", { headers: { "Content-Type": "text/html" } }) },
-  { what: "a list", answer: () => HttpResponse.json([{ id: "x-1" }]) },
+  ...notAMapAnswers,
 ];

@@ -89,18 +89,16 @@ export class NotificationNotifier extends ChangeNotifier {
   async getNotificationList(): Promise<NotificationEntry[]> {
     const result = await ApiHelper.callApiWithHeader(APIEndPoints.alertsListApiWithHeader, {});
     if (this.disposed) return [];
+    // A failed read is an error, never "no notifications": the invitations may be there.
     if (!result.ok) {
-      this.list = { kind: "list", entries: [] };
+      this.list = { kind: "error", message: result.reason };
       this.notifyListeners();
       return [];
     }
-    const data = isMap(result.data) ? result.data.data : undefined;
-    if (!Array.isArray(data)) {
-      this.list = { kind: "error", message: "The notifications are not a list" };
-      this.notifyListeners();
-      return [];
-    }
-    this.entries = data.filter(isMap).map((item) => ({ item, isAccepted: false }));
+    // The endpoint's shape has left only the rows that are maps.
+    const data: unknown = isMap(result.data) ? result.data.data : undefined;
+    const rows = Array.isArray(data) ? data.filter(isMap) : [];
+    this.entries = rows.map((item) => ({ item, isAccepted: false }));
     this.list = { kind: "list", entries: this.entries };
     this.notifyListeners();
     return this.entries;

@@ -8,6 +8,8 @@ import { APIEndPoints } from "../endpoints";
 import { showAsRoute, topRoute } from "../../test-support/page-route";
 import { notificationMessage, notificationRoute, notificationTitle, rejectAction } from "./notification-notifier";
 import { NotificationsScreen } from "./notifications-screen";
+import { unreadableAnswer } from "../../framework/core/shape";
+import { notAMapAnswers } from "../../test-support/backend-recorder";
 
 const teamInvite = {
   initiator: { type: "team", id: "t-1", name: "Kochi Kites" },
@@ -85,12 +87,23 @@ beforeEach(async () => {
 describe("the Alerts tab", () => {
   it.each([
     ["an empty list", () => HttpResponse.json({ data: [] }), "No notifications for now"],
-    ["a failure", () => HttpResponse.json({ message: "down" }, { status: 500 }), "No notifications for now"],
-    ["data that is not a list", () => HttpResponse.json({ data: { a: 1 } }), "Error: The notifications are not a list"],
+    ["a failure", () => HttpResponse.json({ message: "down" }, { status: 500 }), "Error: down"],
+    ["a session gone", () => HttpResponse.json({ message: "Please Signin" }, { status: 401 }), "Error: Please Signin"],
+    ["a back end that is down", () => HttpResponse.error(), "Error: Connection error!"],
+    ["data that is not a list", () => HttpResponse.json({ data: { a: 1 } }), `Error: ${unreadableAnswer}`],
+    ["no data", () => HttpResponse.json({ data: null }), `Error: ${unreadableAnswer}`],
+    ["only rows that cannot be read", () => HttpResponse.json({ data: [1, "en-1", null] }), `Error: ${unreadableAnswer}`],
   ])("shows %s as its text", async (_, reply, text) => {
     listAnswer = reply;
     showAsRoute("/notification_screen", () => <NotificationsScreen />);
     expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByText(text === "No notifications for now" ? "Error:" : "No notifications for now", { exact: false })).toBeNull();
+  });
+
+  it("leaves out a row that cannot be read and shows the others", async () => {
+    listAnswer = () => HttpResponse.json({ data: ["en-0", teamInvite] });
+    showAsRoute("/notification_screen", () => <NotificationsScreen />);
+    expect(await screen.findAllByRole("article")).toHaveLength(1);
   });
 
   it("titles its bar in the theme's app-bar colour, with a #333333 person icon", () => {
@@ -131,6 +144,21 @@ describe("the Alerts tab", () => {
     expect(dialog).toHaveTextContent("failed");
     expect(dialog).toHaveTextContent("Only the one invited can accept");
     expect(screen.getAllByRole("button", { name: "Accept", hidden: true }).length).toBeGreaterThan(0);
+  });
+
+  it.each(
+    (["Accept", "Reject"] as const).flatMap((button) =>
+      [...notAMapAnswers, { what: "a failure", answer: () => HttpResponse.json({ message: "down" }, { status: 500 }) }].map((c) => ({ button, ...c })),
+    ),
+  )("keeps the buttons and says nothing of success when $button is answered with $what", async ({ button, answer: reply }) => {
+    answer = reply;
+    showAsRoute("/notification_screen", () => <NotificationsScreen />);
+    const card = await screen.findByRole("article");
+    fireEvent.click(within(card).getByRole("button", { name: button }));
+    expect(await screen.findByRole("dialog")).toHaveTextContent("failed");
+    expect(posted).toHaveLength(1);
+    expect(screen.queryByText(/Successfully accepted the request|Request Rejected/)).toBeNull();
+    expect(within(card).getAllByRole("button", { name: button, hidden: true }).length).toBeGreaterThan(0);
   });
 
   it("opens the team of a tapped card, but not when a button is tapped", async () => {

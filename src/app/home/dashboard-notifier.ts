@@ -1,4 +1,5 @@
 import { ApiHelper } from "../../framework/core/api-helper";
+import { AnswerShapes } from "../../framework/core/shape";
 import { ChangeNotifier } from "../../framework/core/change-notifier";
 import { CommonStatus } from "../../framework/core/common-status";
 import { NetworkMethodEnums } from "../../framework/core/enums";
@@ -30,7 +31,7 @@ export class DashboardNotifier extends ChangeNotifier {
   async fetchVideoList(): Promise<void> {
     const ticket = ++this.latest;
     this.status = CommonStatus.loading();
-    const result = await ApiHelper.callAnyUrl(NetworkMethodEnums.post, APIEndPoints.youtubeResultsApi);
+    const result = await ApiHelper.callAnyUrl(NetworkMethodEnums.post, APIEndPoints.youtubeResultsApi, AnswerShapes.listData);
     if (this.disposed || ticket !== this.latest) return;
     if (result.ok) {
       try {

@@ -5,6 +5,8 @@ import { CustomSearchNotifier, type SearchResultItem } from "../../framework/mod
 import { isMap } from "../../framework/modules/search/search-request-body";
 import { FeedUiDef } from "../defs/feed-ui-def";
 import { APIEndPoints } from "../endpoints";
+import { canDrawRow } from "../shared/search-result-row";
+import { listDataOf, readAnswer } from "../../framework/core/shape";
 
 export type MyEventsOutcome =
   | { kind: "loading" }
@@ -22,9 +24,11 @@ export function myEventsOutcome(result: ApiResult): MyEventsOutcome {
   const answer = result.data;
   if (answer.apiStatus === 409) return { kind: "message", text: typeof answer.message === "string" ? answer.message : "" };
   if (answer.apiStatus !== 200) return { kind: "failed" };
-  const data = answer.data;
-  if (!Array.isArray(data) || !data.every(isMap)) return { kind: "failed" };
-  return data.length === 0 ? { kind: "empty" } : { kind: "list", rows: data };
+  // Rows the page cannot draw are left out; an answer of none but those is a failure, not an empty list.
+  const read = readAnswer(result, listDataOf((row) => canDrawRow(row)));
+  if (!read.ok) return { kind: "failed" };
+  const rows = (read.data as { data: SearchResultItem[] }).data;
+  return rows.length === 0 ? { kind: "empty" } : { kind: "list", rows };
 }
 
 /** The user's teams, matches and tournaments, read once when the tab is made. */

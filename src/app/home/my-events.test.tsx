@@ -21,7 +21,9 @@ describe("what the answer shows", () => {
     ["a failure", new Failure(500, "down"), { kind: "failed" }],
     ["an answer that is not a map", new Success([row]), { kind: "failed" }],
     ["data not a list", new Success({ apiStatus: 200, data: { row } }), { kind: "failed" }],
-    ["data holding a non-map", new Success({ apiStatus: 200, data: [row, "x"] }), { kind: "failed" }],
+    ["data holding a non-map", new Success({ apiStatus: 200, data: [row, "x"] }), { kind: "list", rows: [row] }],
+    ["a match whose card cannot be drawn", new Success({ apiStatus: 200, data: [{ entityType: "friendlyMatch", name: "No dates" }, row] }), { kind: "list", rows: [row] }],
+    ["only rows whose cards cannot be drawn", new Success({ apiStatus: 200, data: [{ entityType: "friendlyMatch", name: "No dates" }, "x"] }), { kind: "failed" }],
   ])("%s", (_, result, outcome) => {
     expect(myEventsOutcome(result)).toEqual(outcome);
   });

@@ -5,6 +5,8 @@ import { Global, Prefs } from "../../framework/core/global";
 import { appNavigator, type RouteEntry } from "../../framework/navigation/route-stack";
 import { Dialogs } from "../../framework/widgets/dialogs";
 import { snackBarQueue } from "../../framework/widgets/snack-bar";
+import { unreadableAnswer } from "../../framework/core/shape";
+import { wrongShapeAnswers } from "../../test-support/backend-recorder";
 import { APIEndPoints } from "../endpoints";
 import { matchFormCheck, matchHeaderPicture, MatchFormNotifier } from "./match-form-notifier";
 
@@ -95,7 +97,6 @@ describe("MatchFormNotifier, create", () => {
     ["no type", { data: { data: { id: "m-2" } } }, ["/home_screen", "/match_view_trial"], { matchId: "m-2", matchType: "friendlyMatch" }],
     ["a number for the id", { data: { data: { id: 42, type: "match" } } }, ["/home_screen", "/match_view_trial"], { matchId: "42", matchType: "match" }],
     ["no id: the form closes and no page opens", { data: { data: {} } }, ["/home_screen"], undefined],
-    ["no inner data at all", { data: "created" }, ["/home_screen"], undefined],
   ])("a success with %s", async (_what, body, stack, args) => {
     answer = () => HttpResponse.json(body);
     const { notifier } = openForm({ kind: "create" });
@@ -117,15 +118,6 @@ describe("MatchFormNotifier, create", () => {
     expect(notifier.sending).toBe(false);
   });
 
-  it("treats a 200 that is not a map as a failure", async () => {
-    answer = () => HttpResponse.json(["m-1"]);
-    const dialog = vi.spyOn(Dialogs, "showCloseableDialog").mockImplementation(() => {});
-    const { notifier } = openForm({ kind: "create" });
-    fill(notifier);
-    await notifier.submit(true);
-    expect(dialog).toHaveBeenCalledWith(undefined, "failed", "The server's answer could not be read.");
-    expect(names()).toEqual(["/home_screen", "/match_create"]);
-  });
 
   it("sends nothing when a check fails, with the snack bar or the dialog of that check", async () => {
     const dialog = vi.spyOn(Dialogs, "showCloseableDialog").mockImplementation(() => {});
@@ -165,6 +157,27 @@ describe("MatchFormNotifier, create", () => {
     release();
     await sent;
     expect(names()).toEqual(["/home_screen", "/match_create", "/my_profile_screen"]);
+  });
+});
+
+describe("MatchFormNotifier, an answer of another shape", () => {
+  const editData = () => ({ info: { id: "m-7", type: "match", name: "Old name", gender: "F", duration: { fromDate: "01 Feb" }, interestCode: "FOOTBALL", location: place } });
+  it.each(
+    (["create", "edit"] as const).flatMap((kind) =>
+      [...wrongShapeAnswers, { what: "data a list of ids", answer: () => HttpResponse.json({ data: [1] }) }].map((c) => ({ kind, ...c })),
+    ),
+  )("keeps the $kind form and what was typed, with the dialog 'failed', for $what", async ({ kind, answer: reply }) => {
+    answer = reply;
+    const dialog = vi.spyOn(Dialogs, "showCloseableDialog").mockImplementation(() => {});
+    const { notifier } = openForm(kind === "create" ? { kind } : { kind, matchData: editData() });
+    if (kind === "create") fill(notifier);
+    notifier.formDataChangeNotifier.formData.name = "Typed name";
+    await notifier.submit(true);
+    expect(seen).toHaveLength(1);
+    expect(dialog).toHaveBeenCalledWith(undefined, "failed", unreadableAnswer);
+    expect(names()).toEqual(kind === "create" ? ["/home_screen", "/match_create"] : ["/home_screen", "/match_view_trial", "/match_edit_screen"]);
+    expect(notifier.formDataChangeNotifier.formData.name).toBe("Typed name");
+    expect(notifier.sending).toBe(false);
   });
 });
 

@@ -124,11 +124,10 @@ export class MatchFormNotifier extends ChangeNotifier {
       Dialogs.showCloseableDialog(undefined, "failed", result.reason);
       return;
     }
-    if (!isStringKeyedMap(result.data)) {
-      Dialogs.showCloseableDialog(undefined, "failed", "The server's answer could not be read.");
-      return;
-    }
-    const saved = isStringKeyedMap(result.data.data) && isStringKeyedMap(result.data.data.data) ? result.data.data.data : {};
+    // The endpoint's shape makes any answer but a map with a map "data" a failure above.
+    const answer: unknown = result.data;
+    const data: unknown = isStringKeyedMap(answer) ? answer.data : undefined;
+    const saved = isStringKeyedMap(data) && isStringKeyedMap(data.data) ? data.data : {};
     const id = typeof saved.id === "string" || typeof saved.id === "number" ? String(saved.id) : undefined;
     const matchType = typeof saved.type === "string" && saved.type.length > 0 ? saved.type : friendlyMatch;
     // The save went through: the form closes either way, but a page for no id is not opened.

@@ -3,6 +3,7 @@ import { http, HttpResponse } from "msw";
 import { mockServer } from "../../test-support/mock-server";
 import { Global, Prefs } from "../../framework/core/global";
 import { snackBarQueue } from "../../framework/widgets/snack-bar";
+import { unreadableAnswer } from "../../framework/core/shape";
 import { APIEndPoints } from "../endpoints";
 import { adminMenuEntries, ownMenuEntries } from "../shared/membership";
 import { MatchNotifier } from "./match-notifier";
@@ -77,8 +78,8 @@ describe("MatchNotifier reads", () => {
 
   it.each([
     ["a failed members read", E.fetchTeamMembersListApiWithHeader.api, () => HttpResponse.json({ message: "No members list" }, { status: 500 }), "No members list"],
-    ["a record read whose data is a list", E.teamGetApiWithHeader.api, () => HttpResponse.json({ data: ["m-1"] }), "The server's answer could not be read."],
-    ["a record read whose data is a text", E.teamGetApiWithHeader.api, () => HttpResponse.json({ data: "m-1" }), "The server's answer could not be read."],
+    ["a record read whose data is a list", E.teamGetApiWithHeader.api, () => HttpResponse.json({ data: ["m-1"] }), unreadableAnswer],
+    ["a record read whose data is a text", E.teamGetApiWithHeader.api, () => HttpResponse.json({ data: "m-1" }), unreadableAnswer],
   ])("shows the reason of %s in place of the spinner, and loads on a retry", async (_what, path, failing, reason) => {
     answers.set(path, failing);
     const notifier = new MatchNotifier("m-1", "friendlyMatch");

@@ -21,7 +21,6 @@ import {
 } from "../shared/membership";
 import { isRecord } from "./match-records";
 
-const unreadable = "The server's answer could not be read.";
 
 type ReadKind = "match" | "members";
 
@@ -76,12 +75,12 @@ export class MatchNotifier extends MembershipNotifier {
     const ticket = this.latest[kind].next();
     const result = await ApiHelper.callApiWithHeader(endpoint, entityGetBody(this.matchType, this.matchId));
     if (this.disposed || !this.latest[kind].isLatest(ticket)) return;
-    const data = result.ok && isRecord(result.data) ? result.data.data : undefined;
-    if (isRecord(data)) {
-      store(data);
+    // The endpoint's shape has made any answer without a map "data" a failure.
+    if (result.ok) {
+      store((result.data as Record<string, any>).data);
       if (this.loaded) this.loadError = undefined;
     } else {
-      const reason = result.ok ? unreadable : result.reason;
+      const reason = result.reason;
       debugLog("match read failed:", kind, reason);
       const held = kind === "match" ? this.matchData : this.matchMembersData;
       if (Object.keys(held).length === 0) this.loadError = reason;

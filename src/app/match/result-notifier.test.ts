@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ScreenStateEnum } from "../../framework/core/enums";
+import { unreadableAnswer } from "../../framework/core/shape";
 import { MatchResultScreenParams } from "./match-arguments";
 import { buildCreateModel } from "./result-models";
 import { MatchResultNotifier } from "./result-notifier";
@@ -146,7 +147,7 @@ describe("MatchResultNotifier first request", () => {
   });
 
   it.each([
-    { what: "a body that is not a map", answer: () => "ok", message: "Response data is not of the expected type" },
+    { what: "a body that is not a map", answer: () => "ok", message: unreadableAnswer },
     { what: "a map without the two lists", answer: () => ({ data: { resultDetails: [] } }), message: "Response data is not of the expected type" },
     { what: "a refusal", answer: () => refused(404, "No such match"), message: "No such match" },
   ])("shows the error of $what", async ({ answer, message }) => {

@@ -6,6 +6,7 @@ import { Global, Prefs } from "../../framework/core/global";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { Dialogs } from "../../framework/widgets/dialogs";
 import { snackBarQueue } from "../../framework/widgets/snack-bar";
+import { unreadableAnswer } from "../../framework/core/shape";
 import { APIEndPoints } from "../endpoints";
 import { InterestChangeNotifier, type InterestDetail } from "./interest-change-notifier";
 import { mockServer } from "../../test-support/mock-server";
@@ -135,14 +136,18 @@ describe("InterestChangeNotifier.onSave", () => {
     expect(appNavigator.entries.map((e) => e.settings.name)).toEqual(["/interest_screen"]);
   });
 
-  it("shows the server's message under \"Failed\", keeps the edits and leaves the stored profile alone", async () => {
-    answer = () => HttpResponse.json({ message: "Server down" }, { status: 500 });
+  it.each([
+    { what: "the server's message", reply: () => HttpResponse.json({ message: "Server down" }, { status: 500 }), message: "Server down" },
+    { what: "an answer whose data is a list", reply: () => HttpResponse.json({ data: [1, 2] }), message: unreadableAnswer },
+    { what: "an HTML page", reply: () => new HttpResponse("<html>OK</html>", { headers: { "Content-Type": "text/html" } }), message: unreadableAnswer },
+  ])("shows $what under \"Failed\", keeps the edits and leaves the stored profile alone", async ({ reply, message }) => {
+    answer = reply;
     const dialog = vi.spyOn(Dialogs, "showCloseableDialog").mockImplementation(() => {});
     const notifier = await notifierOver({ id: "P1", interests: ["FOOTBALL", "CRICKET"], interestDetail: [football, cricket] });
     notifier.removeInterest("CRICKET");
     notifier.removeInterestDetail("CRICKET");
     expect(await notifier.onSave(null)).toBe(false);
-    expect(dialog).toHaveBeenCalledWith(null, "Failed", "Server down");
+    expect(dialog).toHaveBeenCalledWith(null, "Failed", message);
     expect(notifier.interests).toEqual(["FOOTBALL"]);
     expect((await Global.getInstance()).get(Prefs.profile)).toEqual({
       id: "P1",

@@ -2,7 +2,7 @@ import { ApiHelper } from "../../framework/core/api-helper";
 import { ChangeNotifier } from "../../framework/core/change-notifier";
 import { debugLog } from "../../framework/core/debug-log";
 import { Global, Prefs } from "../../framework/core/global";
-import { errorText, isMap } from "../../framework/core/shape";
+import { errorText } from "../../framework/core/shape";
 import { appNavigator, type RouteEntry } from "../../framework/navigation/route-stack";
 import type { BuildContext } from "../../framework/widgets/build-context";
 import { Dialogs } from "../../framework/widgets/dialogs";
@@ -113,9 +113,9 @@ export class InterestChangeNotifier extends ChangeNotifier {
     try {
       debugLog("interest save body:", body);
       const result = await ApiHelper.callApiWithHeader(APIEndPoints.profileUpdateApiWithHeader, body);
+      // The endpoint's shape has made any answer without the saved profile a failure: nothing is stored then.
       if (result.ok) {
-        const data = isMap(result.data) ? result.data.data : undefined;
-        (await Global.getInstance()).update(Prefs.profile, data ?? {});
+        (await Global.getInstance()).update(Prefs.profile, (result.data as Record<string, any>).data);
         this.lastSaved = copyOf(body);
         // A sheet closed while the save ran has put the lists back; what was accepted is what they show.
         if (this.interests !== body.interests) this.interests = copyOf(body.interests);

@@ -4,7 +4,7 @@ import { ChangeNotifier } from "../../framework/core/change-notifier";
 import { CommonStatus } from "../../framework/core/common-status";
 import { debugLog } from "../../framework/core/debug-log";
 import { Global, Prefs } from "../../framework/core/global";
-import { isMap, withMapData } from "../../framework/core/shape";
+import { isMap } from "../../framework/core/shape";
 import type { FieldDef } from "../../framework/widgets/form";
 import { APIEndPoints } from "../endpoints";
 import type { ProfileRecord } from "../shared/profile-record";
@@ -15,11 +15,6 @@ export type { InterestDetailRecord, ProfileRecord } from "../shared/profile-reco
 export interface PicturePickerSource {
   fieldDef: FieldDef;
   formData: Record<string, any>;
-}
-
-/** An accepted update whose answer holds no profile saved nothing the app can show: a failure, nothing stored. */
-function withProfile(result: ApiResult): ApiResult {
-  return withMapData(result);
 }
 
 function dataOf(answer: unknown): ProfileRecord {
@@ -55,10 +50,10 @@ export class ProfileNotifier extends ChangeNotifier {
 
   async onProfileUpdateTap(body: Record<string, any>): Promise<ApiResult | undefined> {
     try {
+      // An accepted update whose answer holds no profile is a failure by the endpoint's shape: nothing is stored.
       const result = await ApiHelper.callApiWithHeader(APIEndPoints.profileUpdateApiWithHeader, body);
-      const checked = withProfile(result);
-      await this.applyUpdateResult(checked);
-      return checked;
+      await this.applyUpdateResult(result);
+      return result;
     } catch (error) {
       debugLog("e: " + String(error));
       return undefined;
@@ -71,7 +66,7 @@ export class ProfileNotifier extends ChangeNotifier {
     if (typeof path !== "string" || path.length === 0 || !fieldName) return undefined;
     try {
       this.status = CommonStatus.loading();
-      const result = withProfile(await ApiHelper.callApiWithMultiPartFile(APIEndPoints.profileUpdateApiWithHeader, path, {}, fieldName));
+      const result = await ApiHelper.callApiWithMultiPartFile(APIEndPoints.profileUpdateApiWithHeader, path, {}, fieldName);
       await this.applyUpdateResult(result);
       return result;
     } catch (error) {

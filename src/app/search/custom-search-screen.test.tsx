@@ -7,6 +7,7 @@ import { appNavigator } from "../../framework/navigation/route-stack";
 import { CommonUiDefs } from "../defs/common-ui-defs";
 import { showAsRoute } from "../../test-support/page-route";
 import { rowTypeOf } from "../shared/search-result-row";
+import { unreadableAnswer } from "../../framework/core/shape";
 import { CustomSearchScreen } from "./custom-search-screen";
 import { EntitySearchNotifier, type SearchScreenArguments } from "./entity-search-notifier";
 
@@ -117,6 +118,22 @@ describe("the entity search page", () => {
     expect(screen.queryByRole("alert")).toBeNull();
     expect(sent.at(-1)).toMatchObject({ freeText: "ko" });
     expect(sent.at(-2)).toEqual(sent.at(-1));
+  });
+
+  it.each([
+    ["a match without its dates", { entityType: "friendlyMatch", id: "m-1", name: "Sunday Smash" }],
+    ["a team whose age group is a text", { entityType: "team", id: "t-2", name: "Odd Team", ageGroup: "adults" }],
+  ])("says so when the only row is %s, which no card can show, and leaves such a row out beside others", async (_what, odd) => {
+    reply = () => HttpResponse.json({ data: [odd] });
+    showAsRoute("/custom_search_screen", () => <CustomSearchScreen args={teams} />);
+    expect(await screen.findByRole("alert")).toHaveTextContent(unreadableAnswer);
+    expect(screen.queryByText("No results found")).toBeNull();
+
+    reply = () => HttpResponse.json({ data: [odd, { entityType: "team", id: "t-1", name: "Kochi Kings", location: {} }] });
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByText("Kochi Kings")).toBeInTheDocument();
+    expect(screen.getAllByRole("listitem")).toHaveLength(1);
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 
   it("picking a chip after typing keeps the text in the box and in the request", async () => {

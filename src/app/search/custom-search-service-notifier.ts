@@ -5,7 +5,7 @@ import type { FilterDef } from "../../framework/modules/search/filter-def";
 import type { SearchResultItem } from "../../framework/modules/search/search-request-body";
 import { CommonUiDefs } from "../defs/common-ui-defs";
 import { FeedUiDef } from "../defs/feed-ui-def";
-import { rowTypeOf } from "../shared/search-result-row";
+import { canDrawRow, rowTypeOf } from "../shared/search-result-row";
 
 export const providerSearchRoute = "/custom_search_service_screen";
 
@@ -52,7 +52,7 @@ export function providerRows(items: readonly SearchResultItem[]): ProviderRow[] 
 export class CustomSearchServiceNotifier extends ChangeNotifier {
   readonly formData: FormDataMap = {};
   readonly serverData: FormDataMap = {};
-  readonly searchNotifier = new CustomSearchNotifier(FeedUiDef.searchServiceConfig, {});
+  readonly searchNotifier = new CustomSearchNotifier(FeedUiDef.searchServiceConfig, {}, (row) => canDrawRow(row, providerRowType(row), firstRole(row) ?? ""));
   readonly formDataChangeNotifier = new FormDataChangeNotifier(this.formData, this.serverData);
   filterApplied = false;
   searchText = "";

@@ -2,6 +2,7 @@ import { ChangeNotifier } from "../../framework/core/change-notifier";
 import { FormDataChangeNotifier, type FormDataMap } from "../../framework/core/form-data-change-notifier";
 import { CustomSearchNotifier, type FilterDef } from "../../framework/modules/search";
 import { FeedUiDef } from "../defs/feed-ui-def";
+import { canDrawRow } from "../shared/search-result-row";
 
 /** How the dashboard opens the entity search: the title, the searched role or types, the filter groups. */
 export interface SearchScreenArguments {
@@ -28,7 +29,7 @@ export function writeSearchKeys(filters: FormDataMap, args: SearchScreenArgument
 export class EntitySearchNotifier extends ChangeNotifier {
   readonly formData: FormDataMap = {};
   readonly serverData: FormDataMap = {};
-  readonly searchNotifier = new CustomSearchNotifier(FeedUiDef.searchConfig);
+  readonly searchNotifier = new CustomSearchNotifier(FeedUiDef.searchConfig, {}, (row) => canDrawRow(row));
   readonly formDataChangeNotifier = new FormDataChangeNotifier(this.formData, this.serverData);
   filterApplied = false;
   searchText = "";

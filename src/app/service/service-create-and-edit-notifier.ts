@@ -2,7 +2,6 @@ import { ApiHelper } from "../../framework/core/api-helper";
 import { ChangeNotifier } from "../../framework/core/change-notifier";
 import { debugLog } from "../../framework/core/debug-log";
 import { FormDataChangeNotifier } from "../../framework/core/form-data-change-notifier";
-import { withMapData } from "../../framework/core/shape";
 import { afterFrame, appNavigator, type RouteEntry } from "../../framework/navigation/route-stack";
 import { Dialogs } from "../../framework/widgets/dialogs";
 import { ImagePickerNotifier, ImagePickerUiDef } from "../../framework/widgets/image-picker";
@@ -10,7 +9,7 @@ import { InlineAddressSearchbarNotifier, SearchController } from "../../framewor
 import { Utils } from "../../framework/widgets/utils";
 import { APIEndPoints } from "../endpoints";
 import { ServiceNotifier, sevenDays } from "./service-notifier";
-import { listServices } from "../shared/user-services";
+import { listServices, type ServicesRead } from "../shared/user-services";
 import type { ServiceTypeDef } from "../defs/service-ui-def";
 
 /** The argument of the create and edit page and of the list page. */
@@ -117,8 +116,8 @@ export class ServiceCreateAndEditNotifier extends ChangeNotifier {
     this.sending = true;
     this.notifyListeners();
     try {
-      // An answer of another shape is a failure: the form stays, as after a refusal.
-      const result = withMapData(await request());
+      // An answer of another shape is a failure by its endpoint's shape: the form stays, as after a refusal.
+      const result = await request();
       if (this.disposed) return;
       if (!result.ok) {
         Dialogs.showCloseableDialog(undefined, "failed", result.reason);
@@ -126,12 +125,14 @@ export class ServiceCreateAndEditNotifier extends ChangeNotifier {
       }
       Dialogs.showCloseableDialog(undefined, "Success", successText);
       const successDialog = appNavigator.top;
-      const servicesList = await this.getServiceConfig(this.typeDef.type);
+      const servicesRead = await this.getServiceConfig(this.typeDef.type);
       if (this.disposed) return;
       afterFrame(() => {
         if (this.disposed) return;
         try {
-          this.serviceConfig.servicesList = servicesList;
+          // The save went through; a list that could not be read again keeps the one the page had, and says why.
+          if (servicesRead.ok) this.serviceConfig.servicesList = servicesRead.data;
+          else Utils.showSnackBar(undefined, servicesRead.reason);
           // Only the dialog this send opened is closed; the provider may have closed it already.
           appNavigator.popIfTop(successDialog);
           appNavigator.replaceIfTop(this.routeEntry, "/service_screen", this.serviceConfig);
@@ -146,7 +147,7 @@ export class ServiceCreateAndEditNotifier extends ChangeNotifier {
   }
 
   /** The refetch after a success: the user's offers of the type, asked without an id. */
-  getServiceConfig(type: string): Promise<Record<string, any>[]> {
+  getServiceConfig(type: string): Promise<ServicesRead> {
     return listServices({ type: type.toLowerCase() });
   }
 

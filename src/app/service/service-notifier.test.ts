@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { Success } from "../../framework/core/api-result";
+import { unreadableAnswer } from "../../framework/core/shape";
 import { beforeEach, describe, expect, it } from "vitest";
 import { http, HttpResponse } from "msw";
 import { Global, Prefs } from "../../framework/core/global";
@@ -25,18 +27,18 @@ beforeEach(async () => {
 describe("ServiceNotifier.getServiceConfig", () => {
   it("asks for the user's services of the type in lower case, with the session", async () => {
     answer = () => HttpResponse.json({ data: [{ id: "sv1", type: "physio" }] });
-    const list = await new ServiceNotifier("PHYSIO").getServiceConfig();
-    expect(list).toEqual([{ id: "sv1", type: "physio" }]);
+    const read = await new ServiceNotifier("PHYSIO").getServiceConfig();
+    expect(read).toEqual(new Success([{ id: "sv1", type: "physio" }]));
     expect(seen).toEqual([{ body: { data: { id: null, type: "physio" } }, session: "s-7" }]);
   });
 
   it.each([
-    { what: "a refused request", respond: () => HttpResponse.json({ message: "Server down" }, { status: 500 }) },
-    { what: "an answer whose data is not a list", respond: () => HttpResponse.json({ data: { id: "x" } }) },
-    { what: "an answer without data", respond: () => HttpResponse.json({}) },
-  ])("gives an empty list for $what", async ({ respond }) => {
+    { what: "a refused request", respond: () => HttpResponse.json({ message: "Server down" }, { status: 500 }), reason: "Server down" },
+    { what: "an answer whose data is not a list", respond: () => HttpResponse.json({ data: { id: "x" } }), reason: unreadableAnswer },
+    { what: "an answer without data", respond: () => HttpResponse.json({}), reason: unreadableAnswer },
+  ])("gives a failure, not an empty list, for $what", async ({ respond, reason }) => {
     answer = respond;
-    await expect(new ServiceNotifier("COACH").getServiceConfig()).resolves.toEqual([]);
+    await expect(new ServiceNotifier("COACH").getServiceConfig()).resolves.toMatchObject({ ok: false, reason });
   });
 });
 

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from "../../framework/core/change-notifier";
 import { debugLog } from "../../framework/core/debug-log";
-import { fetchUserServicesOfType } from "../shared/user-services";
+import { fetchUserServicesOfType, type ServicesRead } from "../shared/user-services";
 import { ServiceUiDef } from "../defs/service-ui-def";
 
 /** One bookable hour range of a weekday; equal when "from" and "to" are. */
@@ -191,8 +191,8 @@ export class ServiceNotifier extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The signed-in user's services of this type; an empty list when the request is refused. */
-  getServiceConfig(): Promise<Record<string, any>[]> {
+  /** The signed-in user's services of this type, or why they could not be read. */
+  getServiceConfig(): Promise<ServicesRead> {
     return fetchUserServicesOfType(this.type);
   }
 }

@@ -83,7 +83,8 @@ export function slotSearchFilters(item: SearchResultItem, today: Date): ServiceS
 /** The public page of one service offer: its week of slots and the booking of a free one. */
 export class ServiceViewNotifier extends ChangeNotifier {
   readonly tabNotifier = new ServiceTabNotifier();
-  readonly searchNotifier = new CustomSearchNotifier(FeedUiDef.searchServiceConfig, {});
+  // A day the page can list has a date and a list of slots.
+  readonly searchNotifier = new CustomSearchNotifier(FeedUiDef.searchServiceConfig, {}, (row) => text(row.slotDate) !== undefined && Array.isArray(row.slots));
   readonly today: Date;
   readonly filters: ServiceSlotSearchFilters | undefined;
   private started = false;

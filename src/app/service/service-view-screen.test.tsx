@@ -6,6 +6,7 @@ import { textLook } from "../../test-support/look";
 import { Global, Prefs } from "../../framework/core/global";
 import { appNavigator } from "../../framework/navigation/route-stack";
 import { RouteStackView } from "../../framework/navigation/route-stack-view";
+import { unreadableAnswer } from "../../framework/core/shape";
 import { APIEndPoints } from "../endpoints";
 import { PaidSlots } from "../shared/paid-slots";
 import { PaymentDetailsModel } from "../shared/payment-details-model";
@@ -180,13 +181,25 @@ describe("ServiceViewScreen", () => {
   });
 
   it.each([
-    ["a failed search", () => HttpResponse.json({ message: "down" }, { status: 500 })],
-    ["an answer that is not a list of days", () => HttpResponse.json({ data: "none" })],
-  ])("keeps every tab empty after %s", async (_name, failing) => {
+    ["a failed search", () => HttpResponse.json({ message: "down" }, { status: 500 }), "down"],
+    ["an answer that is not a list of days", () => HttpResponse.json({ data: "none" }), unreadableAnswer],
+    ["an answer whose days cannot be read", () => HttpResponse.json({ data: ["2024-05-06"] }), unreadableAnswer],
+  ])("says why after %s, not that a day has no slots, and finds the slots on Try again", async (_name, failing, reason) => {
+    today(new Date(2024, 4, 6, 8, 0));
     answer = failing;
     await open();
     await settle();
-    expect(screen.getAllByText("No slots assigned on this day")).toHaveLength(7);
+    expect(screen.getByRole("alert")).toHaveTextContent(reason);
+    expect(screen.queryByText("No slots assigned on this day")).toBeNull();
+    expect(screen.queryByText("No results found")).toBeNull();
+    answer = () => HttpResponse.json({ data: [{ slotDate: "2024-05-06", slots: [slot("9:00", "10:00", "500")] }] });
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await settle();
+    expect(seen).toHaveLength(2);
+    expect(seen[1]).toEqual(seen[0]);
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(within(panel(0)).getByRole("button", { name: "Book" })).toBeInTheDocument();
+    expect(within(panel(1)).getByText("No slots assigned on this day")).toBeInTheDocument();
   });
 
   it("sends no slot search for a row without whole-number ids", async () => {

@@ -10,6 +10,7 @@ import { useListenable } from "../../framework/core/change-notifier";
 import { useOwned } from "../../framework/core/use-owned";
 import type { SearchResultItem } from "../../framework/modules/search/search-request-body";
 import { lookup } from "../../framework/modules/search/result-row";
+import { SearchStatus } from "../../framework/modules/search/search-status";
 import { colorScheme, white } from "../../framework/look/color-scheme";
 import { bodyContentTextStyle, headingTextBoldTextStyle, labelTextStyle } from "../../framework/look/text-styles";
 import { useRoute } from "../../framework/navigation/route-context";
@@ -76,7 +77,9 @@ export function ServiceSlotWidget({ color, time, rate, action }: ServiceSlotWidg
   );
 }
 
-function DayPage({ slots, onBook }: { slots: SlotRow[]; onBook: (slot: SlotRow) => void }) {
+function DayPage({ slots, failed, onBook }: { slots: SlotRow[]; failed: boolean; onBook: (slot: SlotRow) => void }) {
+  // A failed search is said once above the days; it is not an empty day.
+  if (slots.length === 0 && failed) return null;
   if (slots.length === 0) {
     return (
       <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
@@ -151,6 +154,7 @@ function WeekTabs({ notifier }: { notifier: ServiceViewNotifier }) {
           />
         ))}
       </Tabs>
+      <SearchStatus notifier={notifier.searchNotifier} showsEmpty={false} />
       <div
         ref={pages}
         onScroll={onSwipe}
@@ -164,7 +168,7 @@ function WeekTabs({ notifier }: { notifier: ServiceViewNotifier }) {
             aria-label={notifier.tabLabel(i)}
             style={{ flex: "0 0 100%", minWidth: 0, scrollSnapAlign: "start", boxSizing: "border-box", padding: "0 2px" }}
           >
-            <DayPage slots={notifier.slotsOn(i)} onBook={(slot) => notifier.onBookTap(slot)} />
+            <DayPage slots={notifier.slotsOn(i)} failed={notifier.searchNotifier.failure !== undefined} onBook={(slot) => notifier.onBookTap(slot)} />
           </div>
         ))}
       </div>

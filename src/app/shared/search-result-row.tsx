@@ -1,4 +1,4 @@
-import { CustomBuildListTile, type CustomSearchNotifier, type SearchResultItem } from "../../framework/modules/search";
+import { CustomBuildListTile, tileCardFor, type CustomSearchNotifier, type SearchResultItem } from "../../framework/modules/search";
 import { CommonFrameworkUiDefs } from "../defs/common-framework-ui-defs";
 import { CommonUiDefs } from "../defs/common-ui-defs";
 
@@ -10,6 +10,16 @@ const textOrUndefined = (value: unknown): string | undefined => (typeof value ==
  */
 export function rowTypeOf(item: SearchResultItem, lastChoice?: string): string {
   return textOrUndefined(item.entityType) ?? textOrUndefined(item.type) ?? lastChoice ?? "user";
+}
+
+/** Whether a row's card can be drawn for its type (and `role`): a row without the fields its card reads cannot. */
+export function canDrawRow(item: SearchResultItem, type: string = rowTypeOf(item), role?: string | null): boolean {
+  try {
+    tileCardFor(item, type, role, CommonFrameworkUiDefs);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** One result row as its card, opening the row's page with the argument for the list it stands in. */

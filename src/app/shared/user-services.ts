@@ -1,16 +1,19 @@
 import { ApiHelper } from "../../framework/core/api-helper";
-import { isMap } from "../../framework/core/shape";
+import { Success, type ApiResult } from "../../framework/core/api-result";
 import { APIEndPoints } from "../endpoints";
 
-/** The signed-in user's service records the list request answers; an empty list when it is refused or not a list. */
-export async function listServices(data: Record<string, unknown>): Promise<Record<string, any>[]> {
+export type ServicesRead = ApiResult<Record<string, any>[]>;
+
+/**
+ * The signed-in user's service records the list request answers; a refusal or an answer that cannot be read is
+ * a failure, never an empty list, so no page takes it for a user without services.
+ */
+export async function listServices(data: Record<string, unknown>): Promise<ServicesRead> {
   const result = await ApiHelper.callApiWithHeader(APIEndPoints.serviceListApiWithHeader, { data });
-  if (!result.ok || !isMap(result.data)) return [];
-  const list: unknown = result.data.data;
-  return Array.isArray(list) ? list.filter(isMap) : [];
+  return result.ok ? new Success((result.data as { data: Record<string, any>[] }).data) : result;
 }
 
 /** The signed-in user's services of one type. */
-export function fetchUserServicesOfType(type: string): Promise<Record<string, any>[]> {
+export function fetchUserServicesOfType(type: string): Promise<ServicesRead> {
   return listServices({ id: null, type: type.toLowerCase() });
 }

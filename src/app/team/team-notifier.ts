@@ -55,14 +55,14 @@ export class TeamNotifier extends MembershipNotifier {
 
   async fetchTeamDetails(): Promise<void> {
     const ticket = this.teamReads.next();
-    const read = await readData(APIEndPoints.teamGetApiWithHeader, { ...entityGetBody("team", this.id) }, "map");
+    const read = await readData(APIEndPoints.teamGetApiWithHeader, { ...entityGetBody("team", this.id) });
     if (!this.teamReads.isLatest(ticket)) return;
     this.apply(read, (data) => (this.teamData = data));
   }
 
   async fetchMembersDetails(): Promise<void> {
     const ticket = this.memberReads.next();
-    const read = await readData(APIEndPoints.fetchTeamMembersListApiWithHeader, { ...entityGetBody("team", this.id) }, "map");
+    const read = await readData(APIEndPoints.fetchTeamMembersListApiWithHeader, { ...entityGetBody("team", this.id) });
     if (!this.memberReads.isLatest(ticket)) return;
     this.apply(read, (data) => (this.teamMembersData = data));
   }

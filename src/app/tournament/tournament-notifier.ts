@@ -102,6 +102,8 @@ export function tournamentAdminCount(data: EntityData): number {
 export class TournamentNotifier extends MembershipNotifier {
   tournamentData: EntityData = {};
   userAdminTeams: AdminTeamEntry[] = [];
+  /** Why the viewer's teams could not be read: the sheet says so rather than show no teams. */
+  adminTeamsError: string | undefined;
   loadError: string | undefined;
   private readonly tournamentReads = new LatestRead();
   private readonly teamReads = new LatestRead();
@@ -130,7 +132,7 @@ export class TournamentNotifier extends MembershipNotifier {
 
   async fetchTournamentDetails(): Promise<void> {
     const ticket = this.tournamentReads.next();
-    const read = await readData(APIEndPoints.teamGetApiWithHeader, { ...entityGetBody("tournamentMatch", this.tournamentId) }, "map");
+    const read = await readData(APIEndPoints.teamGetApiWithHeader, { ...entityGetBody("tournamentMatch", this.tournamentId) });
     if (!this.tournamentReads.isLatest(ticket)) return;
     if ("data" in read) {
       this.tournamentData = read.data;
@@ -143,9 +145,14 @@ export class TournamentNotifier extends MembershipNotifier {
 
   async fetchUserAdminTeams(): Promise<void> {
     const ticket = this.teamReads.next();
-    const read = await readData(APIEndPoints.fetchTeamsWithUserAdminApiWithHeader, {}, "list");
+    const read = await readData(APIEndPoints.fetchTeamsWithUserAdminApiWithHeader, {});
     if (!this.teamReads.isLatest(ticket)) return;
-    if ("data" in read) this.userAdminTeams = (read.data as unknown[]).filter(isMap);
+    if ("data" in read) {
+      this.userAdminTeams = (read.data as unknown[]).filter(isMap);
+      this.adminTeamsError = undefined;
+    } else {
+      this.adminTeamsError = read.reason;
+    }
     this.notifyListeners();
   }
 

@@ -6,7 +6,7 @@ import { useListenable } from "../../framework/core/change-notifier";
 import { lookup, textOf } from "../../framework/core/shape";
 import { useOwned } from "../../framework/core/use-owned";
 import { colorScheme } from "../../framework/look/color-scheme";
-import { buttonTextStyle, headingTextBoldTextStyle, labelTextStyle, subHeadingTextBoldTextStyle } from "../../framework/look/text-styles";
+import { bodyContentTextStyle, buttonTextStyle, headingTextBoldTextStyle, labelTextStyle, subHeadingTextBoldTextStyle } from "../../framework/look/text-styles";
 import { CustomGenericSearchInviteBottomSheet } from "../../framework/modules/invite";
 import { showModalBottomSheet } from "../../framework/navigation/dialogs";
 import { useRoute } from "../../framework/navigation/route-context";
@@ -102,6 +102,11 @@ function AddTeamsSheet({ notifier }: { notifier: TournamentNotifier }) {
           <Close />
         </IconButton>
       </div>
+      {notifier.adminTeamsError !== undefined && (
+        <p role="alert" style={{ ...bodyContentTextStyle({ optionalColor: "#DD0404" }), margin: 0 }}>
+          {notifier.adminTeamsError}
+        </p>
+      )}
       {notifier.userAdminTeams.map((team, index) => (
         <div key={text(team.id) || index} data-testid="admin-team" style={{ display: "flex", alignItems: "center", gap: 25, border: "1px solid #848DF9", borderRadius: 12, padding: 8 }}>
           <Groups style={{ color: colorScheme.primary }} />

@@ -7,6 +7,7 @@ import { Failure, Success } from "./api-result";
 import { NetworkMethodEnums } from "./enums";
 import { Global, Prefs } from "./global";
 import { FilePart } from "./file-part";
+import { AnswerShapes, listDataOf, unreadableAnswer } from "./shape";
 import { TransportError, HttpProtocolError } from "./transport-error";
 import { pictureFiles } from "../../platform/picture-files";
 import { mockServer } from "../../test-support/mock-server";
@@ -73,9 +74,20 @@ describe("ApiHelper statuses", () => {
     expect(await ApiHelper.callApiWithHeader(nobody, {})).toEqual(new Failure(1, "Connection error!"));
   });
 
-  it("returns a non-JSON answer as its text", async () => {
-    answer = () => new HttpResponse("hello", { status: 200, headers: { "Content-Type": "text/plain" } });
-    expect(await ApiHelper.callApiWithHeader(withSession, {})).toEqual(new Success("hello"));
+  it.each([
+    { what: "a text", body: () => new HttpResponse("hello", { status: 200, headers: { "Content-Type": "text/plain" } }) },
+    { what: "an HTML page", body: () => new HttpResponse("<html></html>", { status: 200, headers: { "Content-Type": "text/html" } }) },
+    { what: "a list", body: () => HttpResponse.json([{ id: 1 }]) },
+  ])("takes a 200 with $what for a failure when its caller reads a map", async ({ body }) => {
+    answer = body;
+    expect(await ApiHelper.callApiWithHeader(withSession, {})).toEqual(new Failure(0, unreadableAnswer));
+  });
+
+  it("checks a call against the shape it names in place of its record's", async () => {
+    answer = () => HttpResponse.json({ data: [{ id: 1 }, { id: 2 }] });
+    const reads = listDataOf((row) => row.id === 2);
+    expect(await ApiHelper.callApiWithHeader(withSession, {}, { reads })).toEqual(new Success({ data: [{ id: 2 }] }));
+    expect(await ApiHelper.callApiWithHeader(withSession, {})).toEqual(new Success({ data: [{ id: 1 }, { id: 2 }] }));
   });
 });
 
@@ -92,7 +104,7 @@ describe("ApiHelper time-outs", () => {
     ApiHelper.setTimeouts({ connectTimeoutMs: 5000, receiveTimeoutMs: 40 });
     const stalled = new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('{"data":')) });
     server.use(http.all(base + "*", () => new HttpResponse(stalled, { headers: { "Content-Type": "application/json" } })));
-    expect(await ApiHelper.callAnyUrl(NetworkMethodEnums.get, base + "search?q=x")).toEqual(new Failure(1, "Receive timed out!"));
+    expect(await ApiHelper.callAnyUrl(NetworkMethodEnums.get, base + "search?q=x", AnswerShapes.list)).toEqual(new Failure(1, "Receive timed out!"));
   });
 
   it("keeps a slow answer that arrives within the time-outs", async () => {
@@ -141,8 +153,8 @@ describe("ApiHelper headers", () => {
   });
 
   it("callAnyUrl sends neither headers nor body, by the method asked", async () => {
-    await ApiHelper.callAnyUrl(NetworkMethodEnums.post, base + "general/youtube/newsFeed");
-    await ApiHelper.callAnyUrl(NetworkMethodEnums.get, base + "search?q=x");
+    await ApiHelper.callAnyUrl(NetworkMethodEnums.post, base + "general/youtube/newsFeed", AnswerShapes.listData);
+    await ApiHelper.callAnyUrl(NetworkMethodEnums.get, base + "search?q=x", AnswerShapes.list);
     expect(seen.map((s) => s.method)).toEqual(["POST", "GET"]);
     expect(seen[0]!.headers.has("session-id")).toBe(false);
     expect(seen[0]!.headers.has("access-control-allow-origin")).toBe(false);

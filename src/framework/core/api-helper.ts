@@ -7,7 +7,7 @@ import { Global, Prefs } from "./global";
 import { multipartFields, toFormData } from "./multipart";
 import { send, setTransportTimeouts, type TransportTimeouts } from "./transport";
 import { classifyFetchError, HttpProtocolError, TransportError } from "./transport-error";
-import { errorText } from "./shape";
+import { errorText, readAnswer, type AnswerShape } from "./shape";
 
 export type RequestMap = Record<string, any>;
 
@@ -95,9 +95,9 @@ export const ApiHelper = {
   async callApiWithHeader<T = any>(
     record: ApiWithHeader,
     requestMap: RequestMap,
-    options: { imagePath?: string; multipleImages?: string[] } = {},
+    options: { imagePath?: string; multipleImages?: string[]; reads?: AnswerShape } = {},
   ): Promise<ApiResult<T>> {
-    return guarded<T>(record.api, requestMap, async () => {
+    return guarded<T>(record.api, options.reads ?? record.reads, requestMap, async () => {
       const { imagePath, multipleImages } = options;
       if (multipleImages && multipleImages.length > 0) {
         const parts: FilePart[] = [];
@@ -118,7 +118,7 @@ export const ApiHelper = {
     requestMap: RequestMap,
     fieldName: string,
   ): Promise<ApiResult<T>> {
-    return guarded<T>(record.api, requestMap, async () => {
+    return guarded<T>(record.api, record.reads, requestMap, async () => {
       const body: Record<string, unknown> = {
         [fieldName]: await FilePart.fromPath(filePath),
         type: requestMap.type ?? "",
@@ -134,7 +134,7 @@ export const ApiHelper = {
     requestBody: RequestMap,
     options: { optionalRequestBody?: RequestMap } = {},
   ): Promise<ApiResult<T>> {
-    return guarded<T>(record.api, requestBody, async () => {
+    return guarded<T>(record.api, record.reads, requestBody, async () => {
       const body: Record<string, unknown> = {};
       if (picturePath) body.pictureFileLocations = await FilePart.fromPath(picturePath);
       if ("serviceConfig" in requestBody) body.serviceConfig = JSON.stringify(requestBody.serviceConfig);
@@ -147,8 +147,9 @@ export const ApiHelper = {
     });
   },
 
-  async callAnyUrl<T = any>(method: NetworkMethodEnums, url: string): Promise<ApiResult<T>> {
-    return guarded<T>(url, undefined, async () => {
+  /** A request to any address, without the session; `reads` is the shape its caller reads. */
+  async callAnyUrl<T = any>(method: NetworkMethodEnums, url: string, reads: AnswerShape): Promise<ApiResult<T>> {
+    return guarded<T>(url, reads, undefined, async () => {
       const answer = await send({ method: method === NetworkMethodEnums.get ? "GET" : "POST", url });
       return decodeAnswer(answer.text, answer.contentType);
     });
@@ -185,12 +186,15 @@ async function post(record: ApiWithHeader, body: unknown, multipart: boolean): P
   return decodeAnswer(answer.text, answer.contentType);
 }
 
-async function guarded<T>(address: string, requestMap: RequestMap | undefined, call: () => Promise<unknown>): Promise<ApiResult<T>> {
+/** Every request ends here: a success of another shape than its caller reads is a failure before the caller sees it. */
+async function guarded<T>(address: string, reads: AnswerShape, requestMap: RequestMap | undefined, call: () => Promise<unknown>): Promise<ApiResult<T>> {
   debugLog("api:", address, "request:", redactForLog(requestMap));
   try {
     const answer = await call();
     debugLog("api:", address, "response:", redactForLog(answer));
-    return new Success<T>(answer as T);
+    const result = readAnswer(new Success<T>(answer as T), reads);
+    if (!result.ok) debugLog("api:", address, "answer not of the shape", reads.kind);
+    return result;
   } catch (raw) {
     const error = classifyFetchError(raw);
     debugLog("api:", address, "error:", errorText(error), error instanceof Error ? error.stack : "");

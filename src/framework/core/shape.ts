@@ -1,4 +1,4 @@
-import { Failure, type ApiResult } from "./api-result";
+import { Failure, Success, type ApiResult } from "./api-result";
 
 /** A map read from JSON: a plain object, not an array, null or an instance of a class. */
 export function isMap(value: unknown): value is Record<string, any> {
@@ -31,11 +31,66 @@ export function errorText(error: unknown): string {
 /** What the user is told when a back end answers in a shape the app cannot read. */
 export const unreadableAnswer = "Something went wrong, please try again";
 
+/** Whether one row of a list answer can be read by the caller; rows that cannot are left out. */
+export type RowCheck = (row: Record<string, any>) => boolean;
+
 /**
- * A success whose body, or that body's "data", is not a map is a failure with `unreadableAnswer`: callers that
- * read the saved record there must not take a list or an HTML page for one.
+ * The shape of a success its caller reads: the body a map ("map"), a map whose "data" is a map ("mapData"),
+ * a map whose "data" is a list of rows ("listData"), or a list of rows ("list").
  */
-export function withMapData<T>(result: ApiResult<T>): ApiResult<T> {
-  if (result.ok && !(isMap(result.data) && isMap(result.data.data))) return new Failure<T>(0, unreadableAnswer);
-  return result;
+export type AnswerShape =
+  | { readonly kind: "map" }
+  | { readonly kind: "mapData" }
+  | { readonly kind: "listData"; readonly readsRow?: RowCheck }
+  | { readonly kind: "list"; readonly readsRow?: RowCheck };
+
+export const AnswerShapes = Object.freeze({
+  map: Object.freeze({ kind: "map" }),
+  mapData: Object.freeze({ kind: "mapData" }),
+  listData: Object.freeze({ kind: "listData" }),
+  list: Object.freeze({ kind: "list" }),
+}) satisfies Record<string, AnswerShape>;
+
+/** A list in "data" whose rows the caller reads only where `readsRow` says it can. */
+export function listDataOf(readsRow: RowCheck): AnswerShape {
+  return Object.freeze({ kind: "listData", readsRow });
+}
+
+/** The rows of a list a caller can read; undefined when it had rows and none of them can be read. */
+function readableRows(list: unknown[], readsRow: RowCheck | undefined): Record<string, any>[] | undefined {
+  const reads = (row: Record<string, any>): boolean => {
+    try {
+      return readsRow === undefined || readsRow(row);
+    } catch {
+      return false;
+    }
+  };
+  const rows = list.filter((row): row is Record<string, any> => isMap(row) && reads(row));
+  return list.length > 0 && rows.length === 0 ? undefined : rows;
+}
+
+/**
+ * A success of another shape than `shape` is a failure with `unreadableAnswer`, so no caller takes a list, a text
+ * or an HTML page for the record it reads. A list keeps only the rows that can be read; a list that had rows and
+ * keeps none is a failure too, not an empty answer.
+ */
+export function readAnswer<T>(result: ApiResult<T>, shape: AnswerShape): ApiResult<T> {
+  if (!result.ok) return result;
+  const body: unknown = result.data;
+  const unreadable = new Failure<T>(0, unreadableAnswer);
+  switch (shape.kind) {
+    case "list": {
+      const rows = Array.isArray(body) ? readableRows(body, shape.readsRow) : undefined;
+      return rows ? new Success(rows as T) : unreadable;
+    }
+    case "map":
+      return isMap(body) ? result : unreadable;
+    case "mapData":
+      return isMap(body) && isMap(body.data) ? result : unreadable;
+    case "listData": {
+      if (!isMap(body) || !Array.isArray(body.data)) return unreadable;
+      const rows = readableRows(body.data, shape.readsRow);
+      return rows ? new Success({ ...body, data: rows } as T) : unreadable;
+    }
+  }
 }

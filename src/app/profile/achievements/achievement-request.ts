@@ -1,6 +1,5 @@
 import { ApiHelper } from "../../../framework/core/api-helper";
 import type { ApiResult } from "../../../framework/core/api-result";
-import { withMapData } from "../../../framework/core/shape";
 import { APIEndPoints } from "../../endpoints";
 
 export type AchievementRecord = Record<string, any>;
@@ -44,9 +43,8 @@ export async function sendAchievement(
   body: AchievementRecord,
   options: { editing: boolean; ownerId: string; picturePaths: readonly string[] },
 ): Promise<ApiResult> {
-  const result = await send(body, options);
-  // An accepted answer that holds no record saved nothing the profile can show: keep the form.
-  return withMapData(result);
+  // An accepted answer that holds no record is a failure by its endpoint's shape: the form stays.
+  return send(body, options);
 }
 
 function send(

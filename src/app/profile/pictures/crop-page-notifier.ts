@@ -1,7 +1,7 @@
 import { ApiHelper } from "../../../framework/core/api-helper";
 import { ChangeNotifier } from "../../../framework/core/change-notifier";
 import { Global, Prefs } from "../../../framework/core/global";
-import { errorText, isMap } from "../../../framework/core/shape";
+import { errorText } from "../../../framework/core/shape";
 import { appNavigator, type RouteEntry } from "../../../framework/navigation/route-stack";
 import type { ImagePickerNotifier } from "../../../framework/widgets/image-picker";
 import { APIEndPoints } from "../../endpoints";
@@ -55,9 +55,9 @@ export class CropPageNotifier extends ChangeNotifier {
     try {
       const cropped = await cropPicture(this.imagePath, area);
       const result = await ApiHelper.callApiWithHeader(APIEndPoints.profileUpdateApiWithHeader, {}, { imagePath: cropped });
+      // The endpoint's shape has made any answer without the saved profile a failure: the page stays and says so.
       if (result.ok) {
-        const data = isMap(result.data) ? result.data.data : undefined;
-        if (isMap(data)) (await Global.getInstance()).update(Prefs.profile, data);
+        (await Global.getInstance()).update(Prefs.profile, (result.data as Record<string, any>).data);
         this.holder?.updateImageFile(cropped);
         this.leave();
         return;

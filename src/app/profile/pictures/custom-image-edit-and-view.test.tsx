@@ -7,6 +7,7 @@ import { appNavigator } from "../../../framework/navigation/route-stack";
 import { RouteStackView } from "../../../framework/navigation/route-stack-view";
 import { ImagePickerNotifier, ImagePickerUiDef } from "../../../framework/widgets/image-picker";
 import { pictureFiles } from "../../../platform/picture-files";
+import { unreadableAnswer } from "../../../framework/core/shape";
 import { APIEndPoints } from "../../endpoints";
 import { CustomImageEditAndView } from "./custom-image-edit-and-view";
 import { mockServer } from "../../../test-support/mock-server";
@@ -73,11 +74,16 @@ describe("CustomImageEditAndView", () => {
     expect(appNavigator.top!.settings.name).toBe("/profile_edit_screen");
   });
 
-  it("shows a refused upload's message and stays, with the picked file still in the holder", async () => {
-    answer = () => HttpResponse.json({ message: "Picture too large" }, { status: 413 });
+  it.each([
+    { what: "a refused upload", reply: () => HttpResponse.json({ message: "Picture too large" }, { status: 413 }), message: "Picture too large" },
+    { what: "an answer whose data is a text", reply: () => HttpResponse.json({ data: "ok" }), message: unreadableAnswer },
+    { what: "an answer whose data is a list", reply: () => HttpResponse.json({ data: [1] }), message: unreadableAnswer },
+    { what: "an HTML page", reply: () => new HttpResponse("<html></html>", { headers: { "Content-Type": "text/html" } }), message: unreadableAnswer },
+  ])("shows the message of $what and stays, with the picked file still in the holder", async ({ reply, message }) => {
+    answer = reply;
     const holder = openCropPage("blob:picked");
     await cropAndConfirm();
-    expect(await screen.findByRole("alert")).toHaveTextContent("Picture too large");
+    expect(await screen.findByRole("alert")).toHaveTextContent(message);
     expect(appNavigator.entries).toHaveLength(3);
     expect(holder.formData.pictureFileLocations).toBe("blob:picked");
     expect(Global.current!.get(Prefs.profile)).toBeUndefined();

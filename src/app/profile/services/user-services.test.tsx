@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { http, HttpResponse } from "msw";
 import { Global, Prefs } from "../../../framework/core/global";
 import { appNavigator } from "../../../framework/navigation/route-stack";
+import { unreadableAnswer } from "../../../framework/core/shape";
+import { snackBarQueue } from "../../../framework/widgets/snack-bar";
 import { APIEndPoints } from "../../endpoints";
 import { ServiceUiDef } from "../../defs/service-ui-def";
 import { UserServices } from "./user-services";
@@ -33,10 +35,9 @@ describe("services strip", () => {
 
   it.each([
     { what: "no offers", data: [], route: "/service_detail_screen" },
-    { what: "a refused list", data: null, route: "/service_detail_screen" },
     { what: "offers", data: [{ id: "sv1", type: "coach", name: "Morning nets" }], route: "/service_screen" },
   ])("opens $route for $what, with the type and the list", async ({ data, route }) => {
-    answers.push(() => (data === null ? HttpResponse.json({ message: "down" }, { status: 500 }) : HttpResponse.json({ data })));
+    answers.push(() => HttpResponse.json({ data }));
     render(<UserServices />);
     fireEvent.click(screen.getByRole("button", { name: "Coach" }));
     await waitFor(() => expect(appNavigator.entries).toHaveLength(1));
@@ -44,6 +45,17 @@ describe("services strip", () => {
     const top = appNavigator.top!;
     expect(top.settings.name).toBe(route);
     expect(top.settings.arguments).toEqual({ typeDef: ServiceUiDef.serviceListConfig[1], servicesList: data ?? [] });
+  });
+
+  it.each([
+    { what: "a refused list", answer: () => HttpResponse.json({ message: "down" }, { status: 500 }), reason: "down" },
+    { what: "a list that cannot be read", answer: () => HttpResponse.json({ data: "none" }), reason: unreadableAnswer },
+  ])("opens nothing for $what, and says why", async ({ answer, reason }) => {
+    answers.push(answer);
+    render(<UserServices />);
+    fireEvent.click(screen.getByRole("button", { name: "Coach" }));
+    await waitFor(() => expect(snackBarQueue.pending).toEqual([reason]));
+    expect(appNavigator.entries).toHaveLength(0);
   });
 
   it("ignores a second tap while the first list is loading", async () => {

@@ -5,6 +5,7 @@ import { useRoute } from "../../../framework/navigation/route-context";
 import { appNavigator, type RouteEntry } from "../../../framework/navigation/route-stack";
 import { CustomInkwellWidget } from "../../../framework/widgets/primitives";
 import { useScreenSize } from "../../../framework/widgets/screen-size";
+import { Utils } from "../../../framework/widgets/utils";
 import { fetchUserServicesOfType } from "../../shared/user-services";
 import { ServiceUiDef, type ServiceTypeDef } from "../../defs/service-ui-def";
 
@@ -13,7 +14,13 @@ import { ServiceUiDef, type ServiceTypeDef } from "../../defs/service-ui-def";
  * only while the profile page is still on top, since the list may come after the user has gone elsewhere.
  */
 export async function onServiceClick(entry: ServiceTypeDef, page: RouteEntry | undefined): Promise<void> {
-  const servicesList = await fetchUserServicesOfType(entry.type);
+  const read = await fetchUserServicesOfType(entry.type);
+  // A list that could not be read is not an empty one: opening the first offer's form would hide the user's offers.
+  if (!read.ok) {
+    Utils.showSnackBar(undefined, read.reason);
+    return;
+  }
+  const servicesList = read.data;
   const args = { typeDef: entry, servicesList };
   void appNavigator.pushNamedIfTop(page, servicesList.length === 0 ? "/service_detail_screen" : "/service_screen", args);
 }

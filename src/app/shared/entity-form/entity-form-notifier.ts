@@ -3,7 +3,6 @@ import { type ApiResult } from "../../../framework/core/api-result";
 import type { ApiWithHeader } from "../../../framework/core/api-with-header";
 import { ChangeNotifier } from "../../../framework/core/change-notifier";
 import { FormDataChangeNotifier, type FormDataMap } from "../../../framework/core/form-data-change-notifier";
-import { withMapData } from "../../../framework/core/shape";
 import { appNavigator, type RouteEntry } from "../../../framework/navigation/route-stack";
 import { Dialogs } from "../../../framework/widgets/dialogs";
 import { FormScopeController } from "../../../framework/widgets/form";
@@ -78,8 +77,8 @@ export class EntityFormNotifier extends ChangeNotifier {
     this.notifyListeners();
     try {
       // A copy, so a file part of a failed try never stays in the form data.
-      // An answer of another shape is a failure: the form and what was typed stay.
-      return withMapData(await ApiHelper.callApiWithHeader(endpoint, { ...this.formData }, { imagePath: this.picturePath }));
+      // An answer of another shape is a failure by the endpoint's shape: the form and what was typed stay.
+      return await ApiHelper.callApiWithHeader(endpoint, { ...this.formData }, { imagePath: this.picturePath });
     } finally {
       this.sending = false;
       this.notifyListeners();

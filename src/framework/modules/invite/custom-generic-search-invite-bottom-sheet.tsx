@@ -79,6 +79,7 @@ function InviteSheetBody({ invitationDetails, placeholder }: CustomGenericSearch
     content = (
       <SearchCheckboxDraggableWidget
         items={provider.items}
+        failure={provider.searchFailure}
         selectedItems={provider.checkedItems}
         onSearchChanged={(text) =>
           afterFrame(() => {

@@ -4,13 +4,15 @@ import type { ApiWithHeader } from "../../core/api-with-header";
 import { ChangeNotifier } from "../../core/change-notifier";
 import { CommonStatus } from "../../core/common-status";
 import { containsRow, sameRow } from "../search/row-identity";
-import { isMap, rowsOf, snapshot, type SearchResultItem } from "../search/search-request-body";
+import { isMap, snapshot, type SearchResultItem } from "../search/search-request-body";
 
 /** The invite sheet's state: the members found, the members chosen and the invitation's outcome. */
 export class InviteMemberProvider extends ChangeNotifier {
   status: CommonStatus = CommonStatus.initial();
   items: SearchResultItem[] = [];
   checkedItems: SearchResultItem[] = [];
+  /** Why the latest search brought no members; the members found before stay. */
+  searchFailure: string | undefined;
   private latestSearch = 0;
   private submitting = false;
 
@@ -37,9 +39,12 @@ export class InviteMemberProvider extends ChangeNotifier {
     const search = ++this.latestSearch;
     return ApiHelper.callApiWithHeader(this.searchUrl, snapshot(this.requestBody)).then((result) => {
       if (search !== this.latestSearch || this.disposed) return;
-      if (result instanceof Success && isMap(result.data)) {
-        const rows = rowsOf(result.data);
-        if (rows) this.items = [...rows];
+      // The endpoint's shape has left only rows that are maps.
+      if (result instanceof Success) {
+        this.items = [...(result.data as { data: SearchResultItem[] }).data];
+        this.searchFailure = undefined;
+      } else {
+        this.searchFailure = result.reason;
       }
       this.notifyListeners();
     });

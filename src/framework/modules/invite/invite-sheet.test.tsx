@@ -138,6 +138,25 @@ describe("CustomGenericSearchInviteBottomSheet", () => {
     expect(await screen.findByText("0 Members nearby you")).toBeInTheDocument();
   });
 
+  it("says why a search failed in place of a count of nobody, keeps the members found, and clears it on the next search", async () => {
+    const calls = backend({ autoSearch: false });
+    openSheet(details());
+    await waitFor(() => expect(calls).toHaveLength(1));
+    act(() => calls[0].answer(new Success({ data: people })));
+    await screen.findByText("3 Members nearby you");
+    fireEvent.change(screen.getByLabelText("Search"), { target: { value: "an" } });
+    await waitFor(() => expect(calls).toHaveLength(2));
+    act(() => calls[1].answer(new Failure(500, "Search is down")));
+    expect(await screen.findByRole("alert")).toHaveTextContent("Search is down");
+    expect(screen.queryByText(/Members nearby you/)).toBeNull();
+    expect(screen.getByText("Bina")).toBeInTheDocument();
+    fireEvent.change(screen.getByLabelText("Search"), { target: { value: "a" } });
+    await waitFor(() => expect(calls).toHaveLength(3));
+    act(() => calls[2].answer(new Success({ data: people })));
+    expect(await screen.findByText("3 Members nearby you")).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
   it("searches again with every change of the text and keeps the chosen members", async () => {
     const calls = backend();
     const config = details();

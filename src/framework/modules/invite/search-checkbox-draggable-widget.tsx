@@ -20,6 +20,8 @@ export interface SearchCheckboxDraggableWidgetProps {
   buttonText?: string | null;
   titleFieldName?: string | null;
   placeholder: string;
+  /** Why the latest search found no members: shown in place of the count, which would say none are near. */
+  failure?: string;
 }
 
 /** A member's own fields: its "data" map when it has one. */
@@ -44,7 +46,7 @@ function placeholderProps(placeholder: string) {
 
 /** The invite sheet's list part: search box, chosen members, the members found and the invite button. */
 export function SearchCheckboxDraggableWidget(props: SearchCheckboxDraggableWidgetProps) {
-  const { items, selectedItems, onUnselect, onSelect, onSearchChanged, onButton, showButton, buttonText, titleFieldName, placeholder } = props;
+  const { items, selectedItems, onUnselect, onSelect, onSearchChanged, onButton, showButton, buttonText, titleFieldName, placeholder, failure } = props;
   const { width, height } = useScreenSize();
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0, alignItems: "center" }}>
@@ -64,7 +66,13 @@ export function SearchCheckboxDraggableWidget(props: SearchCheckboxDraggableWidg
         </div>
         <div style={{ height: 10 }} />
       </div>
-      <div style={{ width: width * 0.9, flex: "none", ...labelTextStyle() }}>{`${items.length} Members nearby you`}</div>
+      {failure !== undefined ? (
+        <div role="alert" style={{ width: width * 0.9, flex: "none", ...labelTextStyle(), color: "#DD0404" }}>
+          {failure}
+        </div>
+      ) : (
+        <div style={{ width: width * 0.9, flex: "none", ...labelTextStyle() }}>{`${items.length} Members nearby you`}</div>
+      )}
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto", width: "100%" }}>
         {items.map((item, index) => {
           const selected = containsRow(selectedItems, item);

@@ -2,24 +2,24 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiHelper } from "../../core/api-helper";
 import { Failure, Success, type ApiResult } from "../../core/api-result";
 import { ApiWithHeader } from "../../core/api-with-header";
-import { unreadableAnswer } from "../../core/shape";
+import { AnswerShapes, readAnswer, unreadableAnswer } from "../../core/shape";
 import { Condition } from "./condition";
 import { CustomSearchNotifier } from "./custom-search-notifier";
 import { SearchConfig } from "./search-config";
 
-const endpoint = new ApiWithHeader("http://backend.test/general/search", true, {});
+const endpoint = new ApiWithHeader("http://backend.test/general/search", true, {}, AnswerShapes.listData);
 const config = new SearchConfig(endpoint, {});
 
-/** Each call of the request layer waits until the test answers it. */
+/** Each call of the request layer waits until the test answers it; the answer is checked for its shape as the layer does. */
 function deferredCalls() {
   const calls: { body: any; answer: (r: ApiResult) => Promise<void> }[] = [];
-  vi.spyOn(ApiHelper, "callApiWithHeader").mockImplementation((_record, body) => {
+  vi.spyOn(ApiHelper, "callApiWithHeader").mockImplementation((record, body, options) => {
     let resolve!: (r: ApiResult) => void;
     const promise = new Promise<ApiResult>((r) => (resolve = r));
     calls.push({
       body: JSON.parse(JSON.stringify(body)),
       answer: async (r) => {
-        resolve(r);
+        resolve(readAnswer(r, options?.reads ?? record.reads));
         await promise;
         await Promise.resolve();
       },
@@ -29,8 +29,8 @@ function deferredCalls() {
   return calls;
 }
 
-function watched() {
-  const notifier = new CustomSearchNotifier(config, {});
+function watched(readsRow?: (row: Record<string, any>) => boolean) {
+  const notifier = new CustomSearchNotifier(config, {}, readsRow);
   const listener = vi.fn();
   notifier.addListener(listener);
   return { notifier, listener };
@@ -75,9 +75,12 @@ describe("CustomSearchNotifier.fetchItems", () => {
     { name: "a failure", answer: new Failure(500, "down"), rows: ["old"], failure: "down" },
     { name: "a map without data", answer: new Success({ message: "hi" }), rows: ["old"], failure: unreadableAnswer },
     { name: "data that is not a list of maps", answer: new Success({ data: ["x"] }), rows: ["old"], failure: unreadableAnswer },
+    { name: "rows of which one is not a map", answer: new Success({ data: ["x", { id: "1" }] }), rows: ["1"], failure: undefined },
+    { name: "rows of which one the page cannot draw", answer: new Success({ data: [{ id: "1", name: 5 }, { id: "2", name: "B" }] }), rows: ["2"], failure: undefined },
+    { name: "rows none of which the page can draw", answer: new Success({ data: [{ id: "1", name: 5 }] }), rows: ["old"], failure: unreadableAnswer },
   ])("applies $name, telling the page when the search leaves and when it ends", async ({ answer, rows, failure }) => {
     const calls = deferredCalls();
-    const { notifier, listener } = watched();
+    const { notifier, listener } = watched((row) => typeof row.name !== "number");
     await notifier.fetchItems({});
     await calls[0].answer(new Success({ data: [{ id: "old" }] }));
     listener.mockClear();

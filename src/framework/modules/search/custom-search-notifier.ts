@@ -3,12 +3,10 @@ import { Success } from "../../core/api-result";
 import { ChangeNotifier } from "../../core/change-notifier";
 import { debugLog } from "../../core/debug-log";
 import type { FormDataMap } from "../../core/form-data-change-notifier";
-import { unreadableAnswer } from "../../core/shape";
+import { listDataOf, type RowCheck } from "../../core/shape";
 import type { SearchConfig } from "./search-config";
 import {
-  isMap,
   makeSearchRequestBody,
-  rowsOf,
   type SearchFilters,
   type SearchRequestBody,
   type SearchResultItem,
@@ -28,9 +26,11 @@ export class CustomSearchNotifier extends ChangeNotifier {
   answered = false;
   private latestRequest = 0;
 
+  /** `readsRow` says which rows the page can draw: the others are left out, and an answer of none but those is a failure. */
   constructor(
     readonly searchConfig: SearchConfig,
     readonly formData: FormDataMap = {},
+    readonly readsRow?: RowCheck,
   ) {
     super();
   }
@@ -46,7 +46,8 @@ export class CustomSearchNotifier extends ChangeNotifier {
     const request = ++this.latestRequest;
     this.searching = true;
     this.notifyListeners();
-    void ApiHelper.callApiWithHeader(this.searchConfig.apiWithHeader, body).then((result) => {
+    const reads = this.readsRow ? { reads: listDataOf(this.readsRow) } : {};
+    void ApiHelper.callApiWithHeader(this.searchConfig.apiWithHeader, body, reads).then((result) => {
       if (request !== this.latestRequest || this.disposed) return;
       this.searching = false;
       if (!(result instanceof Success)) {
@@ -55,13 +56,8 @@ export class CustomSearchNotifier extends ChangeNotifier {
         this.notifyListeners();
         return;
       }
-      const rows = isMap(result.data) ? rowsOf(result.data) : undefined;
-      if (!rows) {
-        debugLog(isMap(result.data) ? "list is null" : "Response data is not of the expected type");
-        this.failure = unreadableAnswer;
-        this.notifyListeners();
-        return;
-      }
+      // The endpoint's shape has left only rows that are maps and that the page can draw.
+      const rows = (result.data as { data: SearchResultItem[] }).data;
       this.failure = undefined;
       this.answered = true;
       this.items.splice(0, this.items.length, ...rows);

@@ -35,12 +35,5 @@ export function snapshot<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
 }
 
-/** The rows of an answer when its "data" is a list of maps; otherwise nothing. */
-export function rowsOf(answer: Record<string, unknown>): SearchResultItem[] | undefined {
-  const data = answer.data;
-  if (!Array.isArray(data)) return undefined;
-  if (!data.every(isMap)) return undefined;
-  return data as SearchResultItem[];
-}
 
 export { isMap };

@@ -10,9 +10,10 @@ export const noResultsText = "No results found";
 /**
  * Where a search page's latest search stands, drawn above its rows: the wait while it is on its way,
  * its failure with a way to send it again, or a short line when the back end found nothing.
- * The rows below stay as the last accepted answer left them.
+ * The rows below stay as the last accepted answer left them. A page that says "nothing found" in its own words
+ * leaves out the short line.
  */
-export function SearchStatus({ notifier }: { notifier: CustomSearchNotifier }) {
+export function SearchStatus({ notifier, showsEmpty = true }: { notifier: CustomSearchNotifier; showsEmpty?: boolean }) {
   useListenable(notifier);
   const { searching, failure, answered, items } = notifier;
   return (
@@ -24,7 +25,7 @@ export function SearchStatus({ notifier }: { notifier: CustomSearchNotifier }) {
           <FlexibleSizedButton text="Try again" methodCall={() => void notifier.retry()} />
         </div>
       )}
-      {!searching && failure === undefined && answered && items.length === 0 && (
+      {showsEmpty && !searching && failure === undefined && answered && items.length === 0 && (
         <div style={{ padding: "16px 0", flex: "none" }}>
           <CustomContentText data={noResultsText} textAlign="center" />
         </div>

@@ -3,6 +3,7 @@ import Checkbox from "@mui/material/Checkbox";
 import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import { ApiHelper } from "../../core/api-helper";
+import { AnswerShapes } from "../../core/shape";
 import { Success } from "../../core/api-result";
 import { debugLog } from "../../core/debug-log";
 import { textOf } from "../../core/shape";
@@ -30,19 +31,24 @@ function toResult(row: unknown): PlaceResult | null {
 export class PlaceSearch {
   private latest = 0;
 
-  constructor(private readonly apply: (results: PlaceResult[]) => void) {}
+  /** `fail` hears why a search brought nothing, so the page does not say that nothing was found. */
+  constructor(
+    private readonly apply: (results: PlaceResult[]) => void,
+    private readonly fail: (reason: string) => void = () => {},
+  ) {}
 
   async locationApiCall(text: string): Promise<void> {
     const search = ++this.latest;
-    const result = await ApiHelper.callAnyUrl(NetworkMethodEnums.get, locationConfig().listSearchUrl(text));
+    const result = await ApiHelper.callAnyUrl(NetworkMethodEnums.get, locationConfig().listSearchUrl(text), AnswerShapes.list);
     if (search !== this.latest) return;
-    if (!(result instanceof Success) || !Array.isArray(result.data)) {
-      // The page keeps what it shows.
+    if (!(result instanceof Success)) {
+      // The page keeps the results it shows, and says why they were not renewed.
       reportNonFatal(new Error("Failed to load suggestions"));
+      this.fail(result.reason);
       return;
     }
     debugLog("\n\n\n Results Fetched: ", result.data);
-    this.apply(result.data.map(toResult).filter((r): r is PlaceResult => r !== null));
+    this.apply((result.data as unknown[]).map(toResult).filter((r): r is PlaceResult => r !== null));
   }
 }
 
@@ -63,7 +69,14 @@ export function CustomLocationFromListTrial(_props: { location?: LocationModel }
   const [formData] = useState<{ location?: LocationModel }>(() => ({}));
   const [results, setResults] = useState<PlaceResult[]>([]);
   const [selection, setSelection] = useState<PlaceResult[]>([]);
-  const [search] = useState(() => new PlaceSearch(setResults));
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const [search] = useState(
+    () =>
+      new PlaceSearch((found) => {
+        setFailure(undefined);
+        setResults(found);
+      }, setFailure),
+  );
   const closing = useRef(false);
   const mounted = useRef(true);
   const route = useRoute();
@@ -98,10 +111,17 @@ export function CustomLocationFromListTrial(_props: { location?: LocationModel }
       <PickerAppBar />
       <SearchBox onChanged={(text) => void search.locationApiCall(text)} />
       <div style={{ flex: 1 }}>
-        {results.length === 0 ? (
-          <div style={{ display: "flex", justifyContent: "center", padding: 24 }}>
-            <CustomContentText data="No result found" />
+        {failure !== undefined && (
+          <div role="alert" style={{ display: "flex", justifyContent: "center", padding: 24 }}>
+            <CustomContentText data={failure} />
           </div>
+        )}
+        {results.length === 0 ? (
+          failure === undefined && (
+            <div style={{ display: "flex", justifyContent: "center", padding: 24 }}>
+              <CustomContentText data="No result found" />
+            </div>
+          )
         ) : (
           results.map((result, i) => {
             const checked = selection.some((s) => s.place_id === result.place_id);

@@ -1,4 +1,5 @@
 import { ApiHelper } from "../../core/api-helper";
+import { AnswerShapes } from "../../core/shape";
 import { Success, Failure } from "../../core/api-result";
 import { ChangeNotifier } from "../../core/change-notifier";
 import { CommonStatus } from "../../core/common-status";
@@ -52,7 +53,7 @@ export class InlineAddressSearchbarNotifier extends ChangeNotifier {
     this.status = CommonStatus.loading();
     let result;
     try {
-      result = await ApiHelper.callAnyUrl(NetworkMethodEnums.get, this.urlBuilder(searchText));
+      result = await ApiHelper.callAnyUrl(NetworkMethodEnums.get, this.urlBuilder(searchText), AnswerShapes.list);
     } catch (error) {
       result = new Failure(1, error instanceof Error ? error.message : String(error));
     }
