@@ -36,6 +36,17 @@ async function holdNextListRead(page: Page): Promise<void> {
   );
 }
 
+/** Names the offer, picks Cricket and Kovoor, and taps Create with the list's next read held back. */
+async function completeOfferAndCreate(page: Page, name: string): Promise<void> {
+  const form = currentPage(page, "/service_detail_screen");
+  await form.getByLabel("Enter the name").fill(name);
+  await form.getByRole("combobox").click();
+  await page.getByRole("option", { name: "Cricket" }).click();
+  await pickPlace(page, "/service_detail_screen", "Kovoor", "Kovoor, Kozhikode, Kozhikode, Kerala, 673008, India");
+  await holdNextListRead(page);
+  await form.getByRole("button", { name: "Create" }).click();
+}
+
 test("a coach publishes an offer with a Monday slot, finds it in the list and changes its rate", async ({ page }) => {
   const session = await openOwnProfile(page);
   const me = await profileIdOf(page);
@@ -57,13 +68,7 @@ test("a coach publishes an offer with a Monday slot, finds it in the list and ch
 
   await addSlot(page, "Monday", "9 am", "10 am", "500");
   await expect(form.getByText("9:00 - 10:00")).toBeVisible();
-  await form.getByLabel("Enter the name").fill("Morning nets");
-  await form.getByRole("combobox").click();
-  await page.getByRole("option", { name: "Cricket" }).click();
-  await pickPlace(page, "/service_detail_screen", "Kovoor", "Kovoor, Kozhikode, Kozhikode, Kerala, 673008, India");
-
-  await holdNextListRead(page);
-  await form.getByRole("button", { name: "Create" }).click();
+  await completeOfferAndCreate(page, "Morning nets");
   await expect(page.getByRole("dialog")).toContainText("Successfully created your service");
   const list = currentPage(page, "/service_screen");
   await expect(list.getByRole("heading", { name: "Coach Screen" })).toBeVisible();
@@ -157,12 +162,7 @@ test("a slot that shares an hour with one of its day is refused in the sheet, wh
   await expect(form.getByText("9:00 - 10:00")).toBeVisible();
   await expect(form.getByText("10:00 - 11:00")).toBeVisible();
 
-  await form.getByLabel("Enter the name").fill("Two hours");
-  await form.getByRole("combobox").click();
-  await page.getByRole("option", { name: "Cricket" }).click();
-  await pickPlace(page, "/service_detail_screen", "Kovoor", "Kovoor, Kozhikode, Kozhikode, Kerala, 673008, India");
-  await holdNextListRead(page);
-  await form.getByRole("button", { name: "Create" }).click();
+  await completeOfferAndCreate(page, "Two hours");
   await expect(page.getByRole("dialog")).toContainText("Successfully created your service");
   const created = (await requestsTo(page.request, "/appointment/create/service")).filter((r) => r.headers["session-id"] === session);
   expect(created).toHaveLength(1);
