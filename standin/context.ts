@@ -25,9 +25,11 @@ export interface StandinContext {
   otpLimits: import("./modules/auth").OtpLimits;
   /** Per number: when codes were sent and wrong tries made, within the last hour. */
   otpHistory: Map<string, { sent: number[]; wrong: number[] }>;
+  /** What each user has created and invited lately, and the invitations turned down. */
+  rates: import("./rates").RateBook;
 }
 
-export type Env = { Variables: { profileId: string; sessionId: string } };
+export type Env = { Variables: { profileId: string; sessionId: string; bodyBytes: Uint8Array } };
 
 export type StandinApp = Hono<Env>;
 
