@@ -62,10 +62,10 @@ export function problemOf(value: unknown): Refusal | undefined {
       if (node.length > (line ? limits.lineChars : limits.textChars)) return { status: 413, message: `The field ${name} is too long` };
     } else if (node !== null && typeof node === "object") {
       if (at.length >= limits.depth) return { status: 422, message: "The request is nested too deeply" };
-      const entries = Array.isArray(node) ? node.map((v, i) => [String(i), v] as const) : Object.entries(node);
-      if (Array.isArray(node) ? entries.length > limits.listItems : entries.length > limits.keysPerMap) {
+      if (Array.isArray(node) ? node.length > limits.listItems : Object.keys(node).length > limits.keysPerMap) {
         return { status: 422, message: `The field ${name || "body"} has too many entries` };
       }
+      const entries = Array.isArray(node) ? node.map((v, i) => [String(i), v] as const) : Object.entries(node);
       for (const [key, child] of entries) {
         if (forbiddenKeys.has(key)) return { status: 422, message: `The key ${key} is not allowed` };
         if (key.length > limits.keyChars) return { status: 422, message: `A key of ${name || "the body"} is too long` };
@@ -203,8 +203,9 @@ export async function bodyGuard(c: Context<Env>, next: Next) {
   if (bytes === "too large") return c.json({ message: "The request is too large" }, 413);
   if (bytes === "too many parts") return c.json({ message: "The form has too many fields" }, 413);
   c.set("bodyBytes", bytes);
-  // The modules read the bytes already held; the request's own stream is left behind.
+  // The modules read the bytes already held; the request's own stream, read through to its end, lets go of its copy.
   const raw = c.req.raw;
+  void raw.body?.cancel().catch(() => {});
   c.req.raw = new Request(raw.url, { method: raw.method, headers: raw.headers, body: bytes.byteLength > 0 ? (bytes as unknown as BodyInit) : null, signal: raw.signal });
   let problem: Refusal | undefined;
   if (multipart) {
