@@ -12,6 +12,15 @@ export const nonBlank = (v: unknown): v is string => typeof v === "string" && v.
 /** A text or a finite number, as the forms send them. */
 export const isScalar = (v: unknown): v is string | number => typeof v === "string" || (typeof v === "number" && Number.isFinite(v));
 
+const isPlacePart = (v: unknown) => v === null || isScalar(v);
+
+/**
+ * A place as the pickers write it: texts and numbers (a part it lacks may be null). A turf of the
+ * list picker carries its own place, as flat, under "location".
+ */
+export const isPlace = (v: unknown): v is Row =>
+  isMap(v) && Object.entries(v).every(([key, part]) => isPlacePart(part) || (key === "location" && isMap(part) && Object.values(part).every(isPlacePart)));
+
 /** The text of a text or a number; "" for anything else. */
 export const text = (v: unknown): string => (typeof v === "string" ? v : typeof v === "number" && Number.isFinite(v) ? String(v) : "");
 

@@ -25,9 +25,11 @@ export interface StandinContext {
   otpLimits: import("./modules/auth").OtpLimits;
   /** When codes were sent lately: by number, by client address and in all. */
   otpHistory: import("./modules/auth").OtpSendHistory;
+  /** What each user has created and invited lately, and the invitations turned down. */
+  rates: import("./rates").RateBook;
 }
 
-export type Env = { Variables: { profileId: string; sessionId: string } };
+export type Env = { Variables: { profileId: string; sessionId: string; bodyBytes: Uint8Array } };
 
 export type StandinApp = Hono<Env>;
 

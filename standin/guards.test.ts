@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createStandin } from "./server";
 import { defaultOtpLimits, type OtpLimits } from "./modules/auth";
+import { limits } from "./guards";
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 let standin: ReturnType<typeof createStandin>;
@@ -69,9 +70,11 @@ describe("the body guard", () => {
     expect(answer.body.message).toMatch(/not allowed/);
   });
 
-  it("refuses a body nested deeper than 32 and takes one of 30", async () => {
+  it("refuses a body nested deeper than its bound and takes one just within it", async () => {
     expect((await postJson("/profile/update", { location: nested(2000) })).status).toBe(422);
-    expect((await postJson("/profile/update", { location: nested(30) })).status).not.toBe(422);
+    // The innermost map of {"location": nested(n)} lies n + 1 down.
+    expect((await postJson("/profile/update", { location: nested(limits.depth - 1) })).status).toBe(422);
+    expect((await postJson("/profile/update", { location: nested(limits.depth - 2) })).status).not.toBe(422);
     const form = new FormData();
     form.append("location" + "[a]".repeat(40), "x");
     expect((await post("/profile/update", form, {})).status).toBe(422);
@@ -95,22 +98,22 @@ describe("text fields of a multipart form", () => {
     form.append("pictureFileLocations", new Blob([png], { type: "image/png" }), "a.png");
     return post(path, form, {});
   };
-  const kib64 = 64 * 1024;
 
   it.each([
-    { what: "a team's name", path: "/kovalt/team/create", fields: (text: string) => ({ ...team, name: text }), collection: "teams" },
-    { what: "a team's description", path: "/kovalt/team/create", fields: (text: string) => ({ ...team, description: text }), collection: "teams" },
-    { what: "a tournament's name", path: "/kovalt/match/create", fields: (text: string) => ({ ...tournament, name: text }), collection: "tournaments" },
-    { what: "a service offer", path: "/appointment/create/service", fields: (text: string) => ({ serviceConfig: offer(text) }), collection: "services" },
-  ])("refuses $what over 64 KiB with 413 and stores nothing, and takes one that fits", async ({ path, fields, collection }) => {
-    for (const over of ["x".repeat(kib64 + 1), "é".repeat(kib64 / 2 + 1)]) {
+    { what: "a team's name", path: "/kovalt/team/create", fields: (text: string) => ({ ...team, name: text }), collection: "teams", bound: limits.lineChars },
+    { what: "a team's description", path: "/kovalt/team/create", fields: (text: string) => ({ ...team, description: text }), collection: "teams", bound: limits.textChars },
+    { what: "a team's place", path: "/kovalt/team/create", fields: (text: string) => ({ ...team, "location[city]": text }), collection: "teams", bound: limits.textChars },
+    { what: "a tournament's name", path: "/kovalt/match/create", fields: (text: string) => ({ ...tournament, name: text }), collection: "tournaments", bound: limits.lineChars },
+    { what: "a service offer's name", path: "/appointment/create/service", fields: (text: string) => ({ serviceConfig: offer(text) }), collection: "services", bound: limits.lineChars },
+  ])("refuses $what longer than its text box with 413 and stores nothing, and takes one that fits", async ({ path, fields, collection, bound }) => {
+    for (const over of ["x".repeat(bound + 1), "é".repeat(bound + 1), "x".repeat(60_000)]) {
       const refused = await sendForm(path, fields(over));
       expect(refused.status).toBe(413);
       expect(refused.body.message).toMatch(/too long/);
     }
     expect(standin.ctx.db[collection] ?? []).toEqual([]);
     expect(standin.ctx.files.size).toBe(0);
-    expect((await sendForm(path, fields("x".repeat(kib64 - 1024)))).status).toBe(200);
+    expect((await sendForm(path, fields("é".repeat(bound)))).status).toBe(200);
   });
 });
 

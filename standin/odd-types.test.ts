@@ -71,6 +71,8 @@ const requests: { path: string; as: string; body: Row }[] = [
     body: { filters: { id: 5001, serviceId: 5001, type: "coach", dateRange: { startDate: "2026-01-05", endDate: "2026-01-12" } } },
   },
   { path: "/general/config/search", as: "p-1001", body: { data: { type: "coach" } } },
+  { path: "/profile/update", as: "p-1001", body: { firstName: "Arjun", location: place } },
+  { path: "/achievements/user/create", as: "p-1001", body: { headline: "Best bowler", interests: "CRICKET", year: "2024", location: place } },
 ];
 
 /** The path of every value in the body, inside maps and lists too. */
@@ -96,8 +98,8 @@ const wrongFor = (value: unknown) => (value !== null && typeof value === "object
 
 const cases = requests.flatMap(({ path, as, body }) =>
   leafPaths(body)
-    // A place and a duration are kept as the forms send them, in more than one shape.
-    .filter((p) => !(["location", "duration"].includes(String(p[0])) && p.length > 1) && !(p[0] === "filters" && p[1] === "location"))
+    // A duration is kept as the forms send it, in more than one shape; a search's place is only compared.
+    .filter((p) => !(p[0] === "duration" && p.length > 1) && !(p[0] === "filters" && p[1] === "location"))
     .map((p) => ({ path, as, at: p.join("."), body: replaced(body, p, wrongFor(valueAt(body, p))) })),
 );
 
@@ -107,6 +109,22 @@ describe("a field of the wrong type", () => {
     expect(sent.status).toBeGreaterThanOrEqual(400);
     expect(sent.status).toBeLessThan(500);
     expect(typeof sent.body?.message).toBe("string");
+  });
+
+  const placeShapes = [
+    { shape: "texts and numbers", location: { name: "Beach Turf", pin: "673001", city: "Kozhikode", latitude: 11.2588, longitude: 75.7804 } },
+    { shape: "parts the geocoder lacked", location: { city: "Kochi", state: null, postcode: null, latitude: 9.96, longitude: 76.24 } },
+    { shape: "a turf with its own place", location: { name: "Turf 1", id: "101", place: "kozhikode", location: { city: "kozhikode", latitude: 0, longitude: 0 } } },
+  ];
+  const placeTakers = [
+    { path: "/kovalt/team/create", as: "p-1001", body: team, stored: () => standin.ctx.db.teams!.at(-1) },
+    { path: "/kovalt/match/create", as: "p-1001", body: friendly, stored: () => standin.ctx.db.matches!.at(-1) },
+    { path: "/kovalt/match/create", as: "p-1001", body: tournament, stored: () => standin.ctx.db.tournaments!.at(-1) },
+    { path: "/profile/update", as: "p-1001", body: {}, stored: () => standin.ctx.db.profiles!.find((p) => p.id === "p-1001") },
+  ];
+  it.each(placeTakers.flatMap((taker) => placeShapes.map((place) => ({ ...taker, ...place }))))("$path keeps a place of $shape", async ({ path, as, body, location, stored }) => {
+    expect((await post(path, { ...body, location }, as)).status).toBe(200);
+    expect(stored()!.location).toEqual(location);
   });
 
   it("leaves the well-formed bodies answered", async () => {

@@ -1,12 +1,13 @@
-import { Hono } from "hono";
+import { Hono, type Context, type Next } from "hono";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Env, Module, Row, StandinContext } from "./context";
 import { modules } from "./modules";
-import { bodyGuard } from "./guards";
+import { bodyGuard, defaultRateLimits, type RateLimits } from "./guards";
 import { defaultOtpLimits, otpSendHistory, type OtpLimits } from "./modules/auth";
+import { createRateGuard, RateBook } from "./rates";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -18,6 +19,8 @@ export interface StandinOptions {
   publicBase?: string;
   /** How many codes are sent; the browser tests sign the seeded users in far more often. */
   otpLimits?: OtpLimits;
+  /** How often one user may create and invite; the browser tests make many records with few users. */
+  rateLimits?: RateLimits;
 }
 
 /** POST paths that go without a session: the sign-in calls and the video feed. */
@@ -55,9 +58,20 @@ export function createStandin(options: StandinOptions = {}) {
     otps: new Map(),
     otpLimits: options.otpLimits ?? defaultOtpLimits,
     otpHistory: otpSendHistory(),
+    rates: new RateBook(options.rateLimits ?? defaultRateLimits),
   };
   const app = new Hono<Env>();
   const received: { path: string; headers: Record<string, string>; body: string }[] = [];
+
+  const sessionCheck = async (c: Context<Env>, next: Next) => {
+    if (openPaths.has(c.req.path)) return next();
+    const sessionId = c.req.header("session-id");
+    const profileId = sessionId ? ctx.sessions.get(sessionId) : undefined;
+    if (!sessionId || !profileId) return c.json({ message: "Please Signin" }, 401);
+    c.set("profileId", profileId);
+    c.set("sessionId", sessionId);
+    return next();
+  };
 
   app.use("*", async (c, next) => {
     if (c.req.method === "OPTIONS") {
@@ -78,21 +92,23 @@ export function createStandin(options: StandinOptions = {}) {
 
   app.get("/standin/health", (c) => c.text("ok"));
 
-  app.post("*", bodyGuard);
-
+  // The session is checked before the body is read: without one, only the open paths read a (small) body.
   app.post("*", async (c, next) => {
     if (ctx.testHooks) {
-      const body = await c.req.raw.clone().text();
-      received.push({ path: c.req.path, headers: Object.fromEntries(c.req.raw.headers.entries()), body });
+      const entry = { path: c.req.path, headers: Object.fromEntries(c.req.raw.headers.entries()), body: "" };
+      received.push(entry);
+      const answer = await sessionCheck(c, next);
+      // Only the bytes the guard read: a body that was refused unread stays unread.
+      const bytes = c.get("bodyBytes");
+      if (bytes) entry.body = new TextDecoder().decode(bytes);
+      return answer ?? c.res;
     }
-    if (openPaths.has(c.req.path)) return next();
-    const sessionId = c.req.header("session-id");
-    const profileId = sessionId ? ctx.sessions.get(sessionId) : undefined;
-    if (!sessionId || !profileId) return c.json({ message: "Please Signin" }, 401);
-    c.set("profileId", profileId);
-    c.set("sessionId", sessionId);
-    return next();
+    return sessionCheck(c, next);
   });
+
+  app.post("*", bodyGuard);
+
+  app.post("*", createRateGuard(ctx.rates));
 
   if (ctx.testHooks) {
     app.get("/standin/test/otp/:phone", (c) => {

@@ -1,26 +1,11 @@
 import type { Context } from "hono";
 import type { Env, Module, Row, StandinContext } from "../context";
 import { fail, jsonBody, profileIdOf } from "../context";
-import { fieldPath, forbiddenKeys } from "../guards";
+import { formFields, limits } from "../guards";
 import { isStoredPictureAddress, storePictures } from "../pictures";
+import { isPlace, notValid } from "../checks";
 
 const numericPlaceKeys = new Set(["latitude", "longitude"]);
-
-/** Puts one form field back into the nested map it was flattened from ("location[city]"). */
-function setPath(target: Row, path: string[], value: unknown): void {
-  // The body guard refused prototype keys already; maps without a prototype make sure of it.
-  if (path.some((p) => forbiddenKeys.has(p))) return;
-  let node: Row = target;
-  for (let i = 0; i < path.length - 1; i++) {
-    const key = path[i]!;
-    if (node[key] === undefined || typeof node[key] !== "object") node[key] = Object.create(null);
-    node = node[key];
-  }
-  const last = path[path.length - 1]!;
-  if (node[last] === undefined) node[last] = value;
-  else if (Array.isArray(node[last])) node[last].push(value);
-  else node[last] = [node[last], value];
-}
 
 /** The request as a map, from JSON or from a multipart form, with the form's picture files kept apart. */
 export async function readBody(c: Context<Env>): Promise<{ body: Row; files: File[] } | undefined> {
@@ -32,17 +17,8 @@ export async function readBody(c: Context<Env>): Promise<{ body: Row; files: Fil
   } catch {
     return undefined;
   }
-  const body: Row = Object.create(null);
-  const files: File[] = [];
-  for (const [name, value] of form.entries()) {
-    if (typeof value !== "string") {
-      if (name === "pictureFileLocations") files.push(value);
-      continue;
-    }
-    const path = fieldPath(name);
-    const leaf = path[path.length - 1]!;
-    setPath(body, path, numericPlaceKeys.has(leaf) && path[0] === "location" ? Number(value) : value);
-  }
+  const files = form.getAll("pictureFileLocations").filter((v): v is File => typeof v !== "string");
+  const body = formFields(form, (path, value) => (numericPlaceKeys.has(path[path.length - 1]!) && path[0] === "location" ? Number(value) : value));
   return { body, files };
 }
 
@@ -73,9 +49,7 @@ function problemOfBody(body: Row): string | undefined {
   if (!body.year) return "year is required";
   for (const key of ["headline", "interests", "year"]) if (!isScalar(body[key])) return `${key} must be text`;
   if (body.titles !== undefined && body.titles !== null && !asList(body.titles).every(isScalar)) return "titles must be a list of texts";
-  if (body.location !== undefined && body.location !== null && (typeof body.location !== "object" || Array.isArray(body.location))) {
-    return "location must be a map";
-  }
+  if (body.location !== undefined && body.location !== null && !isPlace(body.location)) return notValid("location");
   if (body.pictureFileLocations !== undefined && body.pictureFileLocations !== null && !asList(body.pictureFileLocations).every(isScalar)) {
     return "pictureFileLocations must be a list of addresses";
   }
@@ -103,6 +77,9 @@ export const achievementsModule: Module = (app, ctx) => {
     if (problem) return fail(c, 400, problem);
     const profile = ownProfile(c);
     if (!profile) return fail(c, 404, "Profile not found");
+    if (asList(profile.achievements).length >= limits.achievementsPerProfile) {
+      return fail(c, 422, `A profile holds at most ${limits.achievementsPerProfile} achievements`);
+    }
     const refused = await withPictures(body, files);
     if (refused) return fail(c, 422, refused);
     const record = { id: ctx.newId("ach"), ...achievementOf(ctx, body) };

@@ -3,7 +3,7 @@ import type { Env, Module, Row, StandinContext } from "../context";
 import { fail, jsonBody, profileIdOf } from "../context";
 import { addMember, entityMembers, isAdmin, viewerState } from "../memberships";
 import { hasMatchResult, matchSquadData } from "./squads-and-results";
-import { isMap, isPrize, notValid, sportCodes } from "../checks";
+import { isMap, isPlace, isPrize, notValid, sportCodes } from "../checks";
 
 /** The entity types that live in the matches collection. */
 const matchTypes = new Set(["friendlyMatch", "match"]);
@@ -40,7 +40,7 @@ const ownFields: Record<string, FieldCheck> = {
   gender: isText,
   priceMoney: (v) => v === "" || isPrize(v),
   duration: isMap,
-  location: isMap,
+  location: isPlace,
 };
 
 /** The match fields of a body, or the reason it is refused. */

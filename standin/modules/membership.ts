@@ -93,13 +93,17 @@ export const membershipModule: Module = (app, ctx) => {
     const partyType = partyTypeFor(entity.type);
     const parties = partyType === "team" ? (ctx.db.teams ?? []) : (ctx.db.profiles ?? []);
     if (!ids.every((id) => parties.some((p) => String(p.id) === id))) return fail(c, 422, `Unknown ${partyType}`);
-    let invited = 0;
-    for (const partyId of ids) {
-      if (openEnrollment(ctx, entity.id, partyId) || isMember(ctx, entity.id, partyId)) continue;
-      createEnrollment(ctx, { entityType: entity.type, entityId: entity.id, partyType, partyId, status: "invited", initiatorId: viewer });
-      invited++;
+    const fresh = ids.filter((id) => !openEnrollment(ctx, entity.id, id) && !isMember(ctx, entity.id, id));
+    // Whoever turned an invitation down is not asked again for a while.
+    const toInvite = fresh.filter((id) => !ctx.rates.declinedLately(entity.id, id));
+    if (toInvite.length === 0 && fresh.length > 0) {
+      return fail(c, 409, fresh.length === 1 ? "This invitation was turned down lately, please try again later" : "These invitations were turned down lately, please try again later");
     }
-    return c.json({ data: invited === 1 ? "1 invitation sent" : `${invited} invitations sent` });
+    if (!ctx.rates.take(viewer, "enrollments", toInvite.length)) return fail(c, 429, "Too many invitations lately, please try again later");
+    for (const partyId of toInvite) {
+      createEnrollment(ctx, { entityType: entity.type, entityId: entity.id, partyType, partyId, status: "invited", initiatorId: viewer });
+    }
+    return c.json({ data: toInvite.length === 1 ? "1 invitation sent" : `${toInvite.length} invitations sent` });
   });
 
   app.post("/enrollment/request", async (c) => {
@@ -115,6 +119,7 @@ export const membershipModule: Module = (app, ctx) => {
     }
     if (ids.some((id) => isMember(ctx, entity.id, id))) return fail(c, 409, "Already a member");
     if (ids.some((id) => openEnrollment(ctx, entity.id, id))) return fail(c, 409, "A request or invitation is already open");
+    if (!ctx.rates.take(viewer, "enrollments", ids.length)) return fail(c, 429, "Too many requests lately, please try again later");
     for (const partyId of ids) {
       createEnrollment(ctx, { entityType: entity.type, entityId: entity.id, partyType, partyId, status: "requested", initiatorId: viewer });
     }
@@ -157,6 +162,7 @@ export const membershipModule: Module = (app, ctx) => {
       return fail(c, 403, status === "invited" ? "Only the one invited can reject" : "Only an administrator can reject");
     }
     rejectEnrollment(enrollment);
+    if (status === "invited") ctx.rates.noteDeclined(enrollment.entityId, enrollment.partyId);
     return c.json({ data: status === "invited" ? "Invitation rejected" : "Request rejected" });
   });
 
@@ -170,6 +176,7 @@ export const membershipModule: Module = (app, ctx) => {
     if (currentStatus(enrollment) !== "invited") return fail(c, 409, "This invitation is no longer open");
     if (actsFor(ctx, viewer, enrollment.partyType, enrollment.partyId)) {
       rejectEnrollment(enrollment);
+      ctx.rates.noteDeclined(enrollment.entityId, enrollment.partyId);
       return c.json({ data: "Invitation rejected" });
     }
     if (!isAdmin(ctx, enrollment.entityId, viewer)) return fail(c, 403, "Only an administrator or the one invited can cancel");

@@ -1,6 +1,7 @@
 import type { Module, Row, StandinContext } from "../context";
 import { fail, jsonBody, profileIdOf } from "../context";
 import { maxPictureBytes, pictureKindOf, storedPictureName } from "../pictures";
+import { isPlace, notValid } from "../checks";
 
 /** The profile record with that id, if any; shared by every profile endpoint. */
 export function findProfile(ctx: StandinContext, id: unknown): Row | undefined {
@@ -83,7 +84,7 @@ function checkUpdate(body: Row): string | undefined {
   if ("gender" in body && typeof body.gender === "string" && body.gender !== "" && !["M", "F", "T", "O"].includes(body.gender)) {
     return "Unknown gender";
   }
-  if ("location" in body && body.location !== null && !isMap(body.location)) return '"location" must be a map';
+  if ("location" in body && body.location !== null && !isPlace(body.location)) return notValid("location");
   if ("interests" in body) {
     if (!isTextList(body.interests) || !(body.interests as string[]).every((s) => sportCodes.has(s))) return "Unknown interest";
   }

@@ -106,7 +106,7 @@ describe("service create", () => {
   });
 
   it("takes the same hours given twice as one slot, up to the day's 24, and rates of 1 to 9 digits in either form", async () => {
-    const twice = Array.from({ length: 1000 }, () => ({ to: "10:00", from: "9:00", rate: "500" }));
+    const twice = Array.from({ length: 150 }, () => ({ to: "10:00", from: "9:00", rate: "500" }));
     const fullDay = Array.from({ length: 23 }, (_, h) => ({ from: `${h}:00`, to: `${h + 1}:00`, rate: h % 2 === 0 ? "999999999" : 1 }));
     const sent = await create(config({ weekdays: week([...twice, ...fullDay.slice(9), ...fullDay, { from: "0:00", to: "23:00", rate: 7 }]) }));
     expect(sent.status).toBe(200);

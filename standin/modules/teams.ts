@@ -4,7 +4,7 @@ import { fail, jsonBody, profileIdOf } from "../context";
 import { addMember, entityMembers, isAdmin, teamsAdministeredBy, viewerState } from "../memberships";
 import { readBody } from "./achievements";
 import { storePictures } from "../pictures";
-import { idOf, isMap, isScalar, nonBlank, notValid, sportCodes, text } from "../checks";
+import { idOf, isMap, isPlace, isScalar, nonBlank, notValid, sportCodes, text } from "../checks";
 
 const forbiddenKeys = new Set(["__proto__", "constructor", "prototype"]);
 
@@ -39,7 +39,7 @@ export const teamChecks: FieldChecks = {
   interestCode: sportCheck,
   gender: optionalText,
   ageGroup: ageGroupCheck,
-  location: isMap,
+  location: isPlace,
 };
 
 /** The first entry of the wrong type or out of its bounds. */
