@@ -115,10 +115,26 @@ export function insertRow(ctx: StandinContext, collection: string, row: Row): Ro
   return row;
 }
 
+/** Where the row is in the array: places rise along it, so halving finds it. */
+function positionOf(indexed: Indexed, row: Row): number {
+  const wanted = indexed.place.get(row);
+  if (wanted === undefined) return -1;
+  let low = 0;
+  let high = indexed.rows.length - 1;
+  while (low <= high) {
+    const mid = (low + high) >> 1;
+    const at = indexed.place.get(indexed.rows[mid]!)!;
+    if (at === wanted) return mid;
+    if (at < wanted) low = mid + 1;
+    else high = mid - 1;
+  }
+  return -1;
+}
+
 /** Takes a stored row out of its collection; false when it is not there. */
 export function removeRow(ctx: StandinContext, collection: string, row: Row): boolean {
   const indexed = indexedOf(ctx, collection);
-  const at = indexed.rows.indexOf(row);
+  const at = positionOf(indexed, row);
   if (at < 0) return false;
   indexed.rows.splice(at, 1);
   indexed.length = indexed.rows.length;
