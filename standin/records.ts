@@ -6,7 +6,8 @@ import { text } from "./checks";
  * the records (the test hooks and tests read them); a collection's index is made on first use and
  * kept in step by insertRow, removeRow and changeRow. Any other change of a collection (a new array,
  * a push or splice from outside) changes its array or its length, and the index is made again on
- * next use. A field that rows are found by changes on a stored row through changeRow only.
+ * next use; a row put in another's place (rows[i] = other) is not noticed. A field that rows are
+ * found by changes on a stored row through changeRow only.
  */
 
 interface Indexed {
