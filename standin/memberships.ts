@@ -1,5 +1,6 @@
 import type { Row, StandinContext } from "./context";
 import { text } from "./checks";
+import { changeRow, inCollectionOrder, insertRow, removeRow, rowWhere, rowsWhere } from "./records";
 
 /**
  * Who belongs to which team, match and tournament, and the enrolments (requests and invitations)
@@ -42,18 +43,10 @@ export function findEntity(ctx: StandinContext, id: unknown, type?: string): Row
   if (!wanted) return undefined;
   const collections = type !== undefined ? [entityCollections[type]].filter(Boolean) : [...new Set(Object.values(entityCollections))];
   for (const collection of collections) {
-    const found = (ctx.db[collection] ?? []).find((e) => text(e.id) === wanted && (type === undefined || e.type === type || (type === "match" && e.type === "friendlyMatch")));
+    const found = rowsWhere(ctx, collection, "id", wanted).find((e) => type === undefined || e.type === type || (type === "match" && e.type === "friendlyMatch"));
     if (found) return found;
   }
   return undefined;
-}
-
-function allMemberships(ctx: StandinContext): Row[] {
-  return (ctx.db.memberships ??= []);
-}
-
-function allEnrollments(ctx: StandinContext): Row[] {
-  return (ctx.db.enrollments ??= []);
 }
 
 /**
@@ -62,7 +55,7 @@ function allEnrollments(ctx: StandinContext): Row[] {
  */
 export function membershipsOf(ctx: StandinContext, entityId: unknown): Row[] {
   const id = text(entityId);
-  const rows = allMemberships(ctx).filter((m) => m.entityId === id);
+  const rows = rowsWhere(ctx, "memberships", "entityId", id);
   if (rows.length > 0) return rows;
   const entity = findEntity(ctx, id);
   if (!entity) return rows;
@@ -70,7 +63,7 @@ export function membershipsOf(ctx: StandinContext, entityId: unknown): Row[] {
   for (const admin of admins) {
     if (!text(admin)) continue;
     const row = { id: ctx.newId("ms-"), entityType: text(entity.type), entityId: id, partyType: "user", partyId: text(admin), role: ["admin"] };
-    allMemberships(ctx).push(row);
+    insertRow(ctx, "memberships", row);
     rows.push(row);
   }
   return rows;
@@ -108,7 +101,7 @@ export function actsFor(ctx: StandinContext, profileId: string, partyType: strin
 /** Keeps the entity's "admins" list the same as its administrators. */
 function mirrorAdmins(ctx: StandinContext, entityId: string): void {
   const entity = findEntity(ctx, entityId);
-  if (entity) entity.admins = adminsOf(ctx, entityId);
+  if (entity) changeRow(ctx, entity, { admins: adminsOf(ctx, entityId) });
 }
 
 export function addMember(
@@ -125,7 +118,7 @@ export function addMember(
     partyId: member.partyId,
     role: [member.role ?? "member"],
   };
-  allMemberships(ctx).push(row);
+  insertRow(ctx, "memberships", row);
   mirrorAdmins(ctx, member.entityId);
   return row;
 }
@@ -133,8 +126,7 @@ export function addMember(
 export function removeMember(ctx: StandinContext, entityId: unknown, partyId: unknown): boolean {
   const row = membershipOf(ctx, entityId, partyId);
   if (!row) return false;
-  const list = allMemberships(ctx);
-  list.splice(list.indexOf(row), 1);
+  removeRow(ctx, "memberships", row);
   mirrorAdmins(ctx, text(entityId));
   return true;
 }
@@ -148,16 +140,15 @@ export function setRole(ctx: StandinContext, entityId: unknown, partyId: unknown
 }
 
 export function findEnrollment(ctx: StandinContext, enrollmentId: unknown): Row | undefined {
-  const id = text(enrollmentId);
-  return id ? allEnrollments(ctx).find((e) => e.id === id) : undefined;
+  return rowWhere(ctx, "enrollments", "id", enrollmentId);
 }
 
 export function enrollmentsOf(ctx: StandinContext, entityId: unknown): Row[] {
-  return allEnrollments(ctx).filter((e) => e.entityId === text(entityId));
+  return rowsWhere(ctx, "enrollments", "entityId", entityId);
 }
 
 export function enrollmentsOfParty(ctx: StandinContext, partyType: string, partyId: unknown): Row[] {
-  return allEnrollments(ctx).filter((e) => e.partyType === partyType && e.partyId === text(partyId));
+  return rowsWhere(ctx, "enrollments", "partyId", partyId).filter((e) => e.partyType === partyType);
 }
 
 /** A request or invitation still waiting for an answer, or one that made a member. */
@@ -178,8 +169,7 @@ export function createEnrollment(
     status: [enrollment.status],
     initiator: { id: enrollment.initiatorId, type: "user" },
   };
-  allEnrollments(ctx).push(row);
-  return row;
+  return insertRow(ctx, "enrollments", row);
 }
 
 function moveTo(enrollment: Row, status: EnrollmentStatus): void {
@@ -201,7 +191,7 @@ export function cancelEnrollment(enrollment: Row): void {
 }
 
 function nameOf(ctx: StandinContext, partyType: string, partyId: string): string {
-  const record = (partyType === "team" ? ctx.db.teams : ctx.db.profiles)?.find((r) => text(r.id) === partyId);
+  const record = rowWhere(ctx, partyType === "team" ? "teams" : "profiles", "id", partyId);
   if (!record) return "";
   return text(record.name) || [record.firstName, record.lastName].filter(Boolean).join(" ");
 }
@@ -219,13 +209,16 @@ export function entityMembers(ctx: StandinContext, entityId: unknown, viewer: st
   const admin = isAdmin(ctx, entityId, viewer);
   const tournament = findEntity(ctx, entityId)?.type === "tournamentMatch";
   const roleKey = tournament ? "matchRole" : "role";
+  const enrollments = enrollmentsOf(ctx, entityId);
+  const accepted = new Map<unknown, string[]>();
+  for (const e of enrollments) if (currentStatus(e) === "accepted") accepted.set(e.partyId, [...(accepted.get(e.partyId) ?? []), e.id]);
   const member = membersOf(ctx, entityId).map((m) => {
     const entry: Row = { ...partyOf(ctx, m), [roleKey]: [...m.role] };
-    const made = enrollmentsOf(ctx, entityId).filter((e) => e.partyId === m.partyId && currentStatus(e) === "accepted");
-    if (made.length > 0) entry.enrollmentId = made.map((e) => e.id);
+    const made = accepted.get(m.partyId);
+    if (made) entry.enrollmentId = made;
     return entry;
   });
-  const enrollment = enrollmentsOf(ctx, entityId)
+  const enrollment = enrollments
     .filter((e) => currentStatus(e) !== "accepted" && (admin || actsFor(ctx, viewer, e.partyType, e.partyId)))
     .map((e) => ({ ...partyOf(ctx, e), status: [...e.status], enrollmentId: [e.id] }));
   return { member, enrollment };
@@ -241,18 +234,25 @@ export function viewerState(ctx: StandinContext, entityId: unknown, profileId: s
   return { loggedInUserActiveMemberships: memberships, loggedInUserActiveEnrolments: enrolments };
 }
 
+/**
+ * The records of a collection the person may belong to: those his memberships name, and those
+ * whose "admins" list (or "createdBy") names him, whose memberships are made on first sight.
+ */
+function entitiesNaming(ctx: StandinContext, collection: string, profileId: string): Row[] {
+  const named = rowsWhere(ctx, "memberships", "partyId", profileId)
+    .filter((m) => m.partyType === "user")
+    .flatMap((m) => rowsWhere(ctx, collection, "id", m.entityId));
+  return inCollectionOrder(ctx, collection, [...named, ...rowsWhere(ctx, collection, "admins", profileId), ...rowsWhere(ctx, collection, "createdBy", profileId)]);
+}
+
 /** Every entity the person belongs to: teams, then matches, then tournaments. */
 export function entitiesOfProfile(ctx: StandinContext, profileId: string): Row[] {
-  const entities: Row[] = [];
-  for (const collection of new Set(Object.values(entityCollections))) {
-    for (const entity of ctx.db[collection] ?? []) {
-      if (membershipsOf(ctx, entity.id).some((m) => m.partyType === "user" && m.partyId === profileId)) entities.push(entity);
-    }
-  }
-  return entities;
+  return [...new Set(Object.values(entityCollections))].flatMap((collection) =>
+    entitiesNaming(ctx, collection, profileId).filter((entity) => membershipsOf(ctx, entity.id).some((m) => m.partyType === "user" && m.partyId === profileId)),
+  );
 }
 
 /** Teams the person administers. */
 export function teamsAdministeredBy(ctx: StandinContext, profileId: string): Row[] {
-  return (ctx.db.teams ?? []).filter((t) => isAdmin(ctx, t.id, profileId));
+  return entitiesNaming(ctx, "teams", profileId).filter((t) => isAdmin(ctx, t.id, profileId));
 }

@@ -4,6 +4,7 @@ import { fail, jsonBody, profileIdOf } from "../context";
 import { formFields, limits } from "../guards";
 import { isStoredPictureAddress, storePictures } from "../pictures";
 import { isPlace, notValid } from "../checks";
+import { findProfile } from "./profile";
 
 const numericPlaceKeys = new Set(["latitude", "longitude"]);
 
@@ -58,7 +59,7 @@ function problemOfBody(body: Row): string | undefined {
 
 /** "achievements/user/create" and "achievements/user/update", on the session's own profile only. */
 export const achievementsModule: Module = (app, ctx) => {
-  const ownProfile = (c: Context<Env>): Row | undefined => (ctx.db.profiles ?? []).find((p) => p.id === profileIdOf(c));
+  const ownProfile = (c: Context<Env>): Row | undefined => findProfile(ctx, profileIdOf(c));
 
   /** Puts the sent pictures in the body's "pictureFileLocations"; the refusal's text when one is not a picture. */
   const withPictures = async (body: Row, files: File[]): Promise<string | undefined> => {

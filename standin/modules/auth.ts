@@ -5,6 +5,7 @@ import type { Module, Row, StandinContext } from "../context";
 import { fail, jsonBody } from "../context";
 import { findProfile } from "./profile";
 import { nonBlank } from "../checks";
+import { insertRow, rowWhere } from "../records";
 
 const codeLifetimeMs = 10 * 60 * 1000;
 /** Wrong tries one code takes; then it is void and a new one must be asked for. */
@@ -122,15 +123,14 @@ function sameCode(expected: string, given: string): boolean {
 }
 
 function profileForPhone(ctx: StandinContext, phoneNumber: string): { profile: Row; newUser: boolean } {
-  const profiles = (ctx.db.profiles ??= []);
-  const known = profiles.find((p) => p.phoneNumber === phoneNumber);
+  const known = rowWhere(ctx, "profiles", "phoneNumber", phoneNumber);
   // New until the personal details have given the profile a name, as a back end that follows onboarding says.
   if (known) return { profile: known, newUser: !(nonBlank(known.firstName) || nonBlank(known.name)) };
   // The id counter knows nothing of the seeded records, so skip ids already taken.
   let id = ctx.newId("p-");
   while (findProfile(ctx, id)) id = ctx.newId("p-");
   const profile: Row = { id, phoneNumber };
-  profiles.push(profile);
+  insertRow(ctx, "profiles", profile);
   return { profile, newUser: true };
 }
 

@@ -1,6 +1,7 @@
 import type { Module, Row, StandinContext } from "../context";
 import { profileIdOf } from "../context";
-import { currentStatus, entitiesOfProfile, findEntity, teamsAdministeredBy } from "../memberships";
+import { currentStatus, enrollmentsOfParty, entitiesOfProfile, findEntity, teamsAdministeredBy } from "../memberships";
+import { inCollectionOrder, rowWhere } from "../records";
 import { answerRow } from "./search";
 
 const text = (v: unknown): string => (v === null || v === undefined ? "" : String(v));
@@ -34,13 +35,13 @@ function thumbnailSvg(video: Row): string {
 /** The pending invitations of the person, and of the teams he administers, as notifications. */
 function notificationsOf(ctx: StandinContext, profileId: string): Row[] {
   const ownTeams = new Set(teamsAdministeredBy(ctx, profileId).map((t) => text(t.id)));
-  return (ctx.db.enrollments ?? [])
+  const addressed = [...enrollmentsOfParty(ctx, "user", profileId), ...[...ownTeams].flatMap((id) => enrollmentsOfParty(ctx, "team", id))];
+  return inCollectionOrder(ctx, "enrollments", addressed)
     .filter((e) => currentStatus(e) === "invited")
-    .filter((e) => (e.partyType === "user" && e.partyId === profileId) || (e.partyType === "team" && ownTeams.has(e.partyId)))
     .flatMap((e) => {
       const entity = findEntity(ctx, e.entityId);
       if (!entity) return [];
-      const team = e.partyType === "team" ? (ctx.db.teams ?? []).find((t) => t.id === e.partyId) : undefined;
+      const team = e.partyType === "team" ? rowWhere(ctx, "teams", "id", e.partyId) : undefined;
       const message = team ? `${text(entity.name)} invited ${text(team.name)} to join` : `${text(entity.name)} invited you to join`;
       return [
         {

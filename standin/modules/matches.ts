@@ -4,6 +4,7 @@ import { fail, jsonBody, profileIdOf } from "../context";
 import { addMember, entityMembers, isAdmin, viewerState } from "../memberships";
 import { hasMatchResult, matchSquadData } from "./squads-and-results";
 import { isMap, isPlace, isPrize, notValid, sportCodes } from "../checks";
+import { insertRow, rowWhere } from "../records";
 
 /** The entity types that live in the matches collection. */
 const matchTypes = new Set(["friendlyMatch", "match"]);
@@ -59,7 +60,7 @@ function matchFields(body: Row, creating: boolean): { fields: Row } | { problem:
 
 export function findMatch(ctx: StandinContext, id: unknown): Row | undefined {
   if (!isText(id) || id.length === 0) return undefined;
-  return (ctx.db.matches ??= []).find((m) => m.id === id);
+  return rowWhere(ctx, "matches", "id", id);
 }
 
 /** The record as "info": everything but what the back end keeps to itself. */
@@ -100,7 +101,7 @@ export const matchesModule: Module = (app, ctx) => {
     const checked = matchFields(body, true);
     if ("problem" in checked) return fail(c, 400, checked.problem);
     const match: Row = { id: ctx.newId("m-"), type, ...checked.fields, pictureFileLocations: null, admins: [] };
-    (ctx.db.matches ??= []).push(match);
+    insertRow(ctx, "matches", match);
     addMember(ctx, { entityType: type, entityId: match.id, partyId: profileIdOf(c), role: "admin" });
     return c.json({ data: { data: { id: match.id, type: match.type } } });
   });

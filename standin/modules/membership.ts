@@ -22,6 +22,7 @@ import {
   removeMember,
   setRole,
 } from "../memberships";
+import { rowWhere } from "../records";
 
 const isMap = (v: unknown): v is Row => v !== null && typeof v === "object" && !Array.isArray(v);
 const nonEmptyText = (v: unknown): v is string => typeof v === "string" && v.trim().length > 0;
@@ -91,8 +92,8 @@ export const membershipModule: Module = (app, ctx) => {
     const ids = partyIdsOf(c, entity, body);
     if (!Array.isArray(ids)) return ids.refused;
     const partyType = partyTypeFor(entity.type);
-    const parties = partyType === "team" ? (ctx.db.teams ?? []) : (ctx.db.profiles ?? []);
-    if (!ids.every((id) => parties.some((p) => String(p.id) === id))) return fail(c, 422, `Unknown ${partyType}`);
+    const parties = partyType === "team" ? "teams" : "profiles";
+    if (!ids.every((id) => rowWhere(ctx, parties, "id", id))) return fail(c, 422, `Unknown ${partyType}`);
     const fresh = ids.filter((id) => !openEnrollment(ctx, entity.id, id) && !isMember(ctx, entity.id, id));
     // Whoever turned an invitation down is not asked again for a while.
     const toInvite = fresh.filter((id) => !ctx.rates.declinedLately(entity.id, id));

@@ -2,11 +2,12 @@ import type { Module, Row, StandinContext } from "../context";
 import { fail, jsonBody, profileIdOf } from "../context";
 import { maxPictureBytes, pictureKindOf, storedPictureName } from "../pictures";
 import { isPlace, notValid } from "../checks";
+import { rowWhere } from "../records";
 
 /** The profile record with that id, if any; shared by every profile endpoint. */
 export function findProfile(ctx: StandinContext, id: unknown): Row | undefined {
   if (typeof id !== "string" || id.length === 0) return undefined;
-  return (ctx.db.profiles ??= []).find((p) => p.id === id);
+  return rowWhere(ctx, "profiles", "id", id);
 }
 
 /** What others see of a profile: everything but the phone number. */

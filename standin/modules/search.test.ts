@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createStandin } from "../server";
 import { maxAnswerChars } from "./search";
 
@@ -88,19 +88,62 @@ describe("general/search", () => {
   });
 });
 
+/** The characters written out as JSON and copied while `run` goes on. */
+async function workOf(run: () => Promise<unknown>): Promise<number> {
+  const { stringify } = JSON;
+  const clone = globalThis.structuredClone;
+  let chars = 0;
+  vi.spyOn(JSON, "stringify").mockImplementation((...args: Parameters<typeof stringify>) => {
+    const out = stringify(...args);
+    chars += out?.length ?? 0;
+    return out;
+  });
+  vi.spyOn(globalThis, "structuredClone").mockImplementation((value, options) => {
+    chars += stringify(value)?.length ?? 0;
+    return clone(value, options);
+  });
+  await run();
+  vi.restoreAllMocks();
+  return chars;
+}
+
 describe("what one answer carries", () => {
+  afterEach(() => vi.restoreAllMocks());
   const huge = "x".repeat(900 * 1024);
   it.each([
     { path: "/general/search", filters: { type: ["team"] }, collection: "teams", record: (i: number) => ({ id: `t-big-${i}`, type: "team", name: `Big ${i}`, description: huge }), small: ["t-1", "t-2"] },
     { path: "/general/search", filters: { role: "PLAYER" }, collection: "profiles", record: (i: number) => ({ id: `p-big-${i}`, name: `Big ${i}`, about: huge }), small: ["p-2", "p-3"] },
+    { path: "/profile/searchFind", filters: {}, collection: "profiles", record: (i: number) => ({ id: `p-big-${i}`, name: `Big ${i}`, achievements: [{ titles: [huge] }] }), small: ["p-2", "p-3"] },
     { path: "/general/service/search", filters: { type: "coach" }, collection: "services", record: (i: number) => ({ id: `9${i}`, type: "coach", name: huge }), small: ["501"] },
-  ])("$path keeps an answer within its bound whatever its records hold", async ({ path, filters, collection, record, small }) => {
+    { path: "/general/service/search", filters: { type: "coach" }, collection: "services", record: (i: number) => ({ id: `8${i}`, type: "coach", name: huge.slice(0, 60 * 1024) }), small: ["80", "83", "501"] },
+  ])("$path keeps an answer within its bound whatever its records hold, and copies no record that does not fit", async ({ path, filters, collection, record, small }) => {
     standin.ctx.db[collection]!.unshift(...Array.from({ length: 18 }, (_, i) => record(i)));
-    const res = await standin.app.request(path, { method: "POST", headers: { "session-id": "S1", "Content-Type": "application/json" }, body: JSON.stringify({ filters: { ...filters, count: 50 } }) });
+    const body = JSON.stringify({ filters: { ...filters, count: 50 } });
+    let res = new Response();
+    const work = await workOf(async () => {
+      res = await standin.app.request(path, { method: "POST", headers: { "session-id": "S1", "Content-Type": "application/json" }, body });
+    });
+    expect(work).toBeLessThan(4 * maxAnswerChars);
     const text = await res.text();
     expect(res.status).toBe(200);
     expect(text.length).toBeLessThanOrEqual(maxAnswerChars + 100);
     expect(JSON.parse(text).data.map((r: any) => r.id)).toEqual(expect.arrayContaining(small));
+  });
+
+  it.each([
+    { text: "plain", unit: "x", over: 0, taken: true },
+    { text: "plain", unit: "x", over: 1, taken: false },
+    { text: "escaped", unit: '"é😀\n\u0001', over: 0, taken: true },
+    { text: "escaped", unit: '"é😀\n\u0001', over: 1, taken: false },
+  ])("takes a row of $text text, numbers and lists that fills the answer to $over characters over its bound: $taken", async ({ unit, over, taken }) => {
+    const offer = (name: string) => ({ id: "777", type: "coach", name, rate: -12.5e-7, open: false, gone: null, tags: [["a"], [], {}, [null, true]] });
+    const rowChars = (name: string) => JSON.stringify({ ...offer(name), serviceId: "777" }).length + 1;
+    const units = Math.floor((maxAnswerChars - rowChars("")) / (JSON.stringify(unit).length - 2));
+    let name = unit.repeat(units);
+    name += "x".repeat(maxAnswerChars - rowChars(name) + over);
+    standin.ctx.db.services = [offer(name)];
+    const answer = await post("/general/service/search", { filters: { type: "coach" } });
+    expect(ids(answer)).toEqual(taken ? ["777"] : []);
   });
 });
 

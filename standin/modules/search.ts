@@ -21,15 +21,56 @@ const privateKeys = new Set(["phoneNumber", "admins", "otp", "sessionId"]);
 const nonEmptyText = (v: unknown): v is string => typeof v === "string" && v.trim().length > 0;
 const contains = (haystack: unknown, needle: string) => text(haystack).toLowerCase().includes(needle.trim().toLowerCase());
 
-/** A row with "id" as its first key and nothing private in it. */
-export function answerRow(record: Row, extra: Row = {}): Row {
+/** The row's entries, not copied: "id" first and nothing private. */
+function rowEntries(record: Row, extra: Row): Row {
   const row: Row = { id: text(record.id) };
   for (const [key, value] of Object.entries({ ...record, ...extra })) {
     if (key === "id" || privateKeys.has(key)) continue;
-    row[key] = structuredClone(value);
+    row[key] = value;
   }
   return row;
 }
+
+/** A row with "id" as its first key and nothing private in it. */
+export function answerRow(record: Row, extra: Row = {}): Row {
+  return structuredClone(rowEntries(record, extra));
+}
+
+/**
+ * How long the JSON text of a value is at least, counted only until it passes the limit: a record
+ * far too large for an answer is found so without copying or writing it out.
+ */
+function jsonLengthAtLeast(value: unknown, limit: number): number {
+  let total = 0;
+  const visit = (v: unknown): void => {
+    if (typeof v === "string") total += v.length + 2;
+    else if (typeof v === "number") total += Number.isFinite(v) ? String(v).length : 4;
+    else if (typeof v === "boolean") total += v ? 4 : 5;
+    else if (Array.isArray(v)) {
+      total += 1 + Math.max(v.length, 1);
+      for (const item of v) {
+        if (total > limit) return;
+        visit(item === undefined || typeof item === "function" || typeof item === "symbol" ? null : item);
+      }
+    } else if (v !== null && typeof v === "object") {
+      total += 2;
+      let first = true;
+      for (const key of Object.keys(v)) {
+        if (total > limit) return;
+        const inner = (v as Row)[key];
+        if (inner === undefined || typeof inner === "function" || typeof inner === "symbol") continue;
+        total += key.length + (first ? 3 : 4);
+        first = false;
+        visit(inner);
+      }
+    } else total += 4;
+  };
+  visit(value);
+  return total;
+}
+
+/** A record that fits a search, made into its answer row only if the answer has room for it. */
+type Found = { record: Row; extra: Row };
 
 function limitOf(filters: Row): number {
   const count = Number(filters.count);
@@ -60,34 +101,33 @@ function rangeOf(ageRange: unknown): { min: number; max: number } | undefined {
   return Number.isFinite(min) && Number.isFinite(max) ? { min, max } : undefined;
 }
 
-function searchPeople(ctx: StandinContext, filters: Row, viewer: string): Row[] {
+function* searchPeople(ctx: StandinContext, filters: Row, viewer: string): Generator<Found> {
   const sports = wantedSports(filters.interests);
   const positions: string[] = Array.isArray(filters.position) ? filters.position.filter(nonEmptyText) : [];
   const range = rangeOf(filters.ageRange);
   const today = new Date();
-  return (ctx.db.profiles ?? [])
-    .filter((p) => p.id !== viewer && (nonEmptyText(p.name) || nonEmptyText(p.firstName)))
-    .filter((p) => !nonEmptyText(filters.freeText) || [p.name, p.firstName, p.lastName].some((n) => contains(n, filters.freeText)))
-    .filter((p) => !nonEmptyText(filters.firstName) || contains(p.firstName, filters.firstName))
-    .filter((p) => sports.length === 0 || sports.some((s) => Array.isArray(p.interests) && p.interests.includes(s)))
-    .filter((p) => !nonEmptyText(filters.gender) || p.gender === filters.gender)
-    .filter((p) => {
-      if (positions.length === 0) return true;
+  const fits = (p: Row): boolean => {
+    if (p.id === viewer || !(nonEmptyText(p.name) || nonEmptyText(p.firstName))) return false;
+    if (nonEmptyText(filters.freeText) && ![p.name, p.firstName, p.lastName].some((n) => contains(n, filters.freeText))) return false;
+    if (nonEmptyText(filters.firstName) && !contains(p.firstName, filters.firstName)) return false;
+    if (sports.length > 0 && !sports.some((s) => Array.isArray(p.interests) && p.interests.includes(s))) return false;
+    if (nonEmptyText(filters.gender) && p.gender !== filters.gender) return false;
+    if (positions.length > 0) {
       const own = (Array.isArray(p.interestDetail) ? p.interestDetail : []).flatMap((d: Row) => (Array.isArray(d?.position) ? d.position : []));
-      return positions.some((pos) => own.includes(pos));
-    })
-    .filter((p) => {
-      if (!range) return true;
+      if (!positions.some((pos) => own.includes(pos))) return false;
+    }
+    if (range) {
       const age = ageOn(p.dob, today);
-      return age !== undefined && age >= range.min && age <= range.max;
-    })
-    .map((p) => answerRow(p, { entityType: "user" }));
+      if (age === undefined || age < range.min || age > range.max) return false;
+    }
+    return true;
+  };
+  for (const p of ctx.db.profiles ?? []) if (fits(p)) yield { record: p, extra: { entityType: "user" } };
 }
 
-function searchEntities(ctx: StandinContext, types: string[], filters: Row): Row[] {
+function* searchEntities(ctx: StandinContext, types: string[], filters: Row): Generator<Found> {
   const sports = wantedSports(filters.interests);
   const range = rangeOf(filters.ageRange);
-  const rows: Row[] = [];
   for (const type of types) {
     const collection = entityCollections[type];
     for (const record of ctx.db[collection] ?? []) {
@@ -100,10 +140,9 @@ function searchEntities(ctx: StandinContext, types: string[], filters: Row): Row
         const max = Number(record.ageGroup.max);
         if (Number.isFinite(min) && Number.isFinite(max) && (max < range.min || min > range.max)) continue;
       }
-      rows.push(answerRow(record, { entityType: type }));
+      yield { record, extra: { entityType: type } };
     }
   }
-  return rows;
 }
 
 /** "yyyy-MM-dd" to its day number, Monday "1" to Sunday "7"; nothing for another text. */
@@ -161,14 +200,24 @@ async function filtersOf(c: Context<Env>, checks: FilterChecks): Promise<{ filte
   return bad === undefined ? { filters } : { problem: notValid(`filters.${bad}`) };
 }
 
-/** The rows that fit in one answer, at most `count` of them. */
-export function boundedRows(rows: Row[], count: number): Row[] {
+/** The shortest row there is, {"id":""} and its comma. */
+const shortestRowChars = 10;
+
+/**
+ * The rows that fit in one answer, at most `count` of them, in the order found. A row that would
+ * go beyond the answer's bound is left off and a later, smaller one may still be taken; each record
+ * is copied only once it is known to fit.
+ */
+export function boundedRows(found: Iterable<Found>, count: number): Row[] {
   const kept: Row[] = [];
   let chars = 0;
-  for (const row of rows) {
-    if (kept.length >= count) break;
+  for (const { record, extra } of found) {
+    const room = maxAnswerChars - chars;
+    if (kept.length >= count || room < shortestRowChars) break;
+    if (jsonLengthAtLeast(rowEntries(record, extra), room) + 1 > room) continue;
+    const row = answerRow(record, extra);
     const size = JSON.stringify(row).length + 1;
-    if (chars + size > maxAnswerChars) continue;
+    if (size > room) continue;
     chars += size;
     kept.push(row);
   }
@@ -184,17 +233,13 @@ export const searchModule: Module = (app, ctx) => {
     const viewer = profileIdOf(c);
     const types: string[] = [...new Set((Array.isArray(filters.type) ? filters.type : [filters.type]).filter(nonEmptyText))];
     if (types.length > searchTypes.size) return fail(c, 422, `"filters.type" names at most ${searchTypes.size} types`);
-    let rows: Row[];
-    if (filters.role === "PLAYER") {
-      rows = searchPeople(ctx, filters, viewer);
-    } else if (types.length === 0) {
-      rows = [...searchEntities(ctx, Object.keys(entityCollections), filters), ...searchPeople(ctx, filters, viewer)];
-    } else {
-      const entityTypes = types.filter((t) => t in entityCollections);
-      rows = searchEntities(ctx, entityTypes, filters);
-      if (types.includes("user") || types.includes("PLAYER")) rows.push(...searchPeople(ctx, filters, viewer));
+    const people = filters.role === "PLAYER" || types.length === 0 || types.includes("user") || types.includes("PLAYER");
+    const entityTypes = filters.role === "PLAYER" ? [] : types.length === 0 ? Object.keys(entityCollections) : types.filter((t) => t in entityCollections);
+    function* found(): Generator<Found> {
+      yield* searchEntities(ctx, entityTypes, filters);
+      if (people) yield* searchPeople(ctx, filters, viewer);
     }
-    return c.json({ data: boundedRows(rows, limitOf(filters)) });
+    return c.json({ data: boundedRows(found(), limitOf(filters)) });
   });
 
   app.post("/profile/searchFind", async (c) => {
@@ -219,12 +264,15 @@ export const searchModule: Module = (app, ctx) => {
     }
     const type = text(filters.type).toLowerCase();
     const slotDay = dayNumberOf(filters.slotDate);
-    const rows = services
-      .filter((s) => !type || text(s.type).toLowerCase() === type)
-      .filter((s) => !nonEmptyText(filters.name) || contains(s.name, filters.name))
-      .filter((s) => !slotDay || slotsOn(s, slotDay).length > 0)
-      .map((s) => answerRow(s, { serviceId: text(s.serviceId ?? s.id), type: text(s.type).toLowerCase() }));
-    return c.json({ data: boundedRows(rows, limitOf(filters)) });
+    function* found(): Generator<Found> {
+      for (const s of services) {
+        if (type && text(s.type).toLowerCase() !== type) continue;
+        if (nonEmptyText(filters.name) && !contains(s.name, filters.name)) continue;
+        if (slotDay && slotsOn(s, slotDay).length === 0) continue;
+        yield { record: s, extra: { serviceId: text(s.serviceId ?? s.id), type: text(s.type).toLowerCase() } };
+      }
+    }
+    return c.json({ data: boundedRows(found(), limitOf(filters)) });
   });
 
 };

@@ -3,6 +3,7 @@ import type { Module, Row, StandinContext } from "../context";
 import { fail, jsonBody, profileIdOf } from "../context";
 import { isAdmin, membersOf } from "../memberships";
 import { isMap, scoreBounds, text, wholeNumber } from "../checks";
+import { rowWhere } from "../records";
 
 /**
  * Squads and cricket results of a match, kept on the match record:
@@ -22,11 +23,11 @@ function refusal(c: Context, status: 400 | 403 | 404 | 409, message: string): Re
 
 function matchOf(c: Context, ctx: StandinContext, id: unknown): Row | Refusal {
   if (typeof id !== "string" || id.trim() === "") return refusal(c, 400, "Give the match id");
-  return (ctx.db.matches ?? []).find((m) => m.id === id) ?? refusal(c, 404, "Match not found");
+  return rowWhere(ctx, "matches", "id", id) ?? refusal(c, 404, "Match not found");
 }
 
 function profileName(ctx: StandinContext, id: string): string {
-  const p = (ctx.db.profiles ?? []).find((r) => text(r.id) === id);
+  const p = rowWhere(ctx, "profiles", "id", id);
   if (!p) return "";
   return text(p.name) || [p.firstName, p.lastName].filter(Boolean).join(" ");
 }

@@ -4,7 +4,8 @@ import { fail, jsonBody, profileIdOf } from "../context";
 import { addMember, entityMembers, isAdmin, teamsAdministeredBy, viewerState } from "../memberships";
 import { readBody } from "./achievements";
 import { storePictures } from "../pictures";
-import { idOf, isMap, isPlace, isScalar, nonBlank, notValid, sportCodes, text } from "../checks";
+import { insertRow, rowWhere } from "../records";
+import { idOf, isMap, isPlace, isScalar, nonBlank, notValid, sportCodes } from "../checks";
 
 const forbiddenKeys = new Set(["__proto__", "constructor", "prototype"]);
 
@@ -66,10 +67,6 @@ export function infoOf(record: Row): Row {
   return info;
 }
 
-export function collection(ctx: StandinContext, name: string): Row[] {
-  return (ctx.db[name] ??= []);
-}
-
 /** The uploaded picture's address, the kept one, or the refusal. */
 export async function pictureOf(ctx: StandinContext, files: File[], current: unknown): Promise<{ address: string | null } | { refused: string }> {
   if (files.length === 0) return { address: typeof current === "string" ? current : null };
@@ -109,7 +106,6 @@ export interface EntityWrites {
  * update: "data"). Other types go on to the next handler of the same address.
  */
 export function registerEntityWrites(app: Parameters<Module>[0], ctx: StandinContext, spec: EntityWrites): void {
-  const records = () => collection(ctx, spec.collection);
   const Noun = spec.noun[0]!.toUpperCase() + spec.noun.slice(1);
 
   app.post(spec.createPath, async (c, next) => {
@@ -124,7 +120,7 @@ export function registerEntityWrites(app: Parameters<Module>[0], ctx: StandinCon
     const picture = await pictureOf(ctx, files, null);
     if ("refused" in picture) return fail(c, 422, picture.refused);
     const record: Row = { id: ctx.newId(spec.idPrefix), type: spec.type, ...entityFields(body, spec.checks), pictureFileLocations: picture.address };
-    records().push(record);
+    insertRow(ctx, spec.collection, record);
     addMember(ctx, { entityType: spec.type, entityId: record.id, partyType: "user", partyId: profileIdOf(c), role: "admin" });
     return c.json({ data: { data: infoOf(record) } });
   });
@@ -137,7 +133,7 @@ export function registerEntityWrites(app: Parameters<Module>[0], ctx: StandinCon
     if (body.type !== spec.type) return next();
     const id = idOf(body.id);
     if (id === undefined) return fail(c, 422, "Give the id");
-    const record = records().find((r) => r.id === id);
+    const record = rowWhere(ctx, spec.collection, "id", id);
     if (!record) return fail(c, 404, `${Noun} not found`);
     if (!isAdmin(ctx, record.id, profileIdOf(c))) return fail(c, 403, `Only an administrator can change this ${spec.noun}`);
     const problem = fieldsProblem(body, spec.checks) ?? spec.problem(body, false);
@@ -151,8 +147,7 @@ export function registerEntityWrites(app: Parameters<Module>[0], ctx: StandinCon
 
 /** Team create, read and update, and the teams the session's user administers. */
 export const teamsModule: Module = (app, ctx) => {
-  const teams = () => collection(ctx, "teams");
-  const find = (id: unknown) => teams().find((t) => t.id === text(id));
+  const find = (id: unknown) => rowWhere(ctx, "teams", "id", id);
 
   registerEntityWrites(app, ctx, { type: "team", collection: "teams", idPrefix: "t-", noun: "team", checks: teamChecks, createPath: "/kovalt/team/create", problem: teamProblem });
 

@@ -2,8 +2,9 @@ import type { Context } from "hono";
 import type { Env, Module, Row, StandinContext } from "../context";
 import { fail, jsonBody, profileIdOf } from "../context";
 import { adminsOf, entityMembers, isAdmin, membersOf, viewerState } from "../memberships";
-import { collection, infoOf, registerEntityWrites, teamChecks, type FieldChecks } from "./teams";
+import { infoOf, registerEntityWrites, teamChecks, type FieldChecks } from "./teams";
 import { idOf, isMap, isPrize, nonBlank, teamCountBounds, wholeNumber } from "../checks";
+import { insertRow, removeRow, rowWhere, rowsWhere } from "../records";
 
 const blank = (v: unknown) => v === null || (typeof v === "string" && v.trim() === "");
 
@@ -50,10 +51,9 @@ function pairings(teams: string[]): [string, string][] {
 
 /** Tournament create, read and update, and the fixture among its entered teams. */
 export const tournamentsModule: Module = (app, ctx) => {
-  const tournaments = () => collection(ctx, "tournaments");
   const find = (id: unknown) => {
     const wanted = idOf(id);
-    return wanted === undefined ? undefined : tournaments().find((t) => t.id === wanted);
+    return wanted === undefined ? undefined : rowWhere(ctx, "tournaments", "id", wanted);
   };
 
   registerEntityWrites(app, ctx, {
@@ -89,17 +89,16 @@ export const tournamentsModule: Module = (app, ctx) => {
     if (teams.length < 2) return fail(c, 422, "A fixture needs at least two entered teams");
     const most = Math.min(wholeNumber(tournament.noOfTeams, teamCountBounds) ?? maxFixtureTeams, maxFixtureTeams);
     if (teams.length > most) return fail(c, 422, `A fixture takes at most ${most} teams`);
-    const matches = collection(ctx, "matches");
     // A new fixture takes the place of the old one.
-    for (let i = matches.length - 1; i >= 0; i--) if (matches[i]!.tournamentId === tournament.id) matches.splice(i, 1);
-    const names = new Map(collection(ctx, "teams").map((t) => [t.id, String(t.name ?? t.id)]));
+    for (const old of rowsWhere(ctx, "matches", "tournamentId", tournament.id)) removeRow(ctx, "matches", old);
+    const nameOf = (id: string) => String(rowWhere(ctx, "teams", "id", id)?.name ?? id);
     const admins = adminsOf(ctx, tournament.id);
     const pairs = pairings(teams);
     for (const [home, away] of pairs) {
-      matches.push({
+      insertRow(ctx, "matches", {
         id: ctx.newId("m-"),
         type: "match",
-        name: `${names.get(home)} vs ${names.get(away)}`,
+        name: `${nameOf(home)} vs ${nameOf(away)}`,
         tournamentId: tournament.id,
         teams: [home, away],
         interestCode: tournament.interestCode,
