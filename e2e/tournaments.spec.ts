@@ -25,6 +25,10 @@ async function fillTournamentForm(page: Page, name: string) {
     await expect(page.getByRole("group", { name: title })).toBeVisible();
     await page.getByRole("button", { name: "OK" }).click();
   }
+  // The whole period shows, its end time too, at the field's own text size.
+  const period = form.getByPlaceholder("Select Your Preferred Date");
+  await expect(period).toHaveValue(/ - \d\d \w{3}, \d\d:\d\d [AP]M$/);
+  expect(await period.evaluate((field) => field.scrollWidth <= field.clientWidth && field.scrollHeight <= field.clientHeight)).toBe(true);
   await form.getByRole("textbox", { name: "Select your location" }).click();
   const view = page.getByRole("dialog");
   await view.getByRole("textbox", { name: "Search" }).fill("Kovoor");
