@@ -75,7 +75,6 @@ test("a failed slot search says so with Try again, which finds the slots", async
   const failure = view.getByRole("alert");
   await expect(failure).toContainText("Service unavailable");
   await expect(view.getByText("No slots assigned on this day")).toHaveCount(0);
-  await page.screenshot({ path: "/tmp/h4/slot-search-failed.png" });
 
   await page.unroute("**/general/service/search");
   await failure.getByRole("button", { name: "Try again" }).click();
