@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
 import { currentPage, newPhone, signIn } from "./support";
-import { postAs, readyUser } from "./home-support";
+import { openHomeTab, postAs, readyUser } from "./home-support";
 import { fillMatchForm } from "./match-support";
 
 export interface Player {
@@ -30,6 +30,16 @@ export async function adminWithNewMatch(page: Page, admin: Player, name: string)
   return matches.find((m) => m.name === name)!.id;
 }
 
+/** The user signs in by taps and opens the match from his events; the match page is on show. */
+export async function openMatchAs(page: Page, user: Player, name: string) {
+  expect(await signIn(page, (await phoneOf(page.request, user.profileId))!)).toBe("/home_screen");
+  await openHomeTab(page, "My events");
+  await currentPage(page, "/home_screen").getByText(name).click();
+  const view = currentPage(page, "/match_view_trial");
+  await expect(view.getByRole("heading", { name })).toBeVisible();
+  return view;
+}
+
 async function phoneOf(request: APIRequestContext, profileId: string): Promise<string | undefined> {
   const profiles = (await (await request.get("/standin/test/db/profiles")).json()) as { id: string; phoneNumber: string }[];
   return profiles.find((p) => p.id === profileId)?.phoneNumber;
@@ -56,10 +66,10 @@ export async function invitePlayers(page: Page, matchId: string, players: Player
 }
 
 /**
- * Behind the app: the admin makes a cricket match, the players join it, the admin splits them into its two
- * squads (the first player alone in the first) and records the first squad's runs. Answers the match id.
+ * Behind the app: the admin makes a cricket match, the players join it and the admin splits them into its two
+ * squads, the first player alone in the first. Answers the match id and the two squad ids with their members.
  */
-export async function matchWithResult(request: APIRequestContext, admin: Player, players: Player[], name: string, runs: string): Promise<string> {
+export async function matchWithSquads(request: APIRequestContext, admin: Player, players: Player[], name: string): Promise<{ matchId: string; squadIds: string[]; split: Record<string, string[]> }> {
   const made = await postAs(request, admin.session, "/kovalt/match/create", {
     interestCode: "CRICKET", name, description: "Result to read", type: "friendlyMatch", gender: "M", priceMoney: "0",
     ageGroup: { min: "18", max: "40" }, location: { locality: "Fort Kochi", city: "Kochi", state: "Kerala" },
@@ -81,9 +91,16 @@ export async function matchWithResult(request: APIRequestContext, admin: Player,
   const [alone, ...rest] = players;
   const split = { [first!]: [alone!.profileId], [second!]: [admin.profileId, ...rest.map((p) => p.profileId)] };
   expect((await postAs(request, admin.session, "/match/squad/member/update", { id: matchId, data: split, type: "matchSquad" })).status).toBe(200);
+  return { matchId, squadIds: [first!, second!], split };
+}
+
+/** As `matchWithSquads`, and the admin then records the result, with the first squad's runs. Answers the match id. */
+export async function matchWithResult(request: APIRequestContext, admin: Player, players: Player[], name: string, runs: string): Promise<string> {
+  const { matchId, squadIds, split } = await matchWithSquads(request, admin, players, name);
+  const [first] = squadIds;
   const row = (type: string, squadId: string | null, playerId: string | null) => ({ type, matchInterest: "CRICKET", tournamentId: null, teamId: null, squadId, matchId, playerId });
-  const rows = [row("friendlyMatch", null, null), row("squad", first!, null), row("squad", second!, null)];
-  for (const [squadId, ids] of Object.entries(split)) for (const id of ids) rows.push(row("user", squadId, id));
+  const rows = [row("friendlyMatch", null, null), ...squadIds.map((id) => row("squad", id, null))];
+  for (const squadId of squadIds) for (const id of split[squadId]!) rows.push(row("user", squadId, id));
   expect((await postAs(request, admin.session, "/match/result/create", { id: matchId, data: rows })).status).toBe(200);
   expect((await postAs(request, admin.session, "/match/results/update", { id: matchId, data: [{ ...row("squad", first!, null), int1: runs }] })).status).toBe(200);
   return matchId;

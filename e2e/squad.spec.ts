@@ -1,7 +1,6 @@
 import { expect, test } from "@playwright/test";
-import { currentPage, expectSnackBar, requestsTo, signIn } from "./support";
-import { openHomeTab } from "./home-support";
-import { adminWithNewMatch, invitePlayers, matchWithResult, newPlayer } from "./squad-support";
+import { currentPage, expectSnackBar, requestsTo } from "./support";
+import { adminWithNewMatch, invitePlayers, matchWithResult, matchWithSquads, newPlayer, openMatchAs } from "./squad-support";
 
 const unique = () => Math.random().toString(36).slice(2, 8);
 
@@ -93,13 +92,7 @@ test("a player of the match sees its squads and its result, and can change neith
   const other = await newPlayer(page.request, `Spinner${tag}`);
   const name = `Result Day ${tag}`;
   const matchId = await matchWithResult(page.request, admin, [player, other], name, "87");
-  const profiles = (await (await page.request.get("/standin/test/db/profiles")).json()) as { id: string; phoneNumber: string }[];
-
-  expect(await signIn(page, profiles.find((p) => p.id === player.profileId)!.phoneNumber)).toBe("/home_screen");
-  await openHomeTab(page, "My events");
-  await currentPage(page, "/home_screen").getByText(name).click();
-  const view = currentPage(page, "/match_view_trial");
-  await expect(view.getByRole("heading", { name })).toBeVisible();
+  const view = await openMatchAs(page, player, name);
 
   await view.getByText("Squads", { exact: true }).click();
   const squads = currentPage(page, "/create_squad");
@@ -116,4 +109,42 @@ test("a player of the match sees its squads and its result, and can change neith
   await expect(result.getByRole("button", { name: /^Edit / })).toHaveCount(0);
   const reads = (await requestsTo(page.request, "/match/result")).filter((r) => JSON.parse(r.body).id === matchId && r.headers["session-id"] !== admin.session);
   expect(reads.map((r) => r.path)).toEqual(["/match/result/get"]);
+});
+
+test("an administrator whose squad reads fail sees why, saves no empty squads, and carries on once they are read", async ({ page }) => {
+  const tag = unique();
+  const admin = await newPlayer(page.request, `Leader${tag}`);
+  const player = await newPlayer(page.request, `Fielder${tag}`);
+  const name = `Kept Squads ${tag}`;
+  const { matchId } = await matchWithSquads(page.request, admin, [player], name);
+  const storedSquads = async () => ((await (await page.request.get("/standin/test/db/matches")).json()) as any[]).find((m) => m.id === matchId).squads.map((s: any) => s.members);
+  expect(await storedSquads()).toEqual([[player.profileId], [admin.profileId]]);
+  const view = await openMatchAs(page, admin, name);
+  const failSquadReadOnce = () => page.route("**/match/squad/member/get", (route) => route.fulfill({ status: 503, json: { message: "Squads are resting" } }), { times: 1 });
+
+  await failSquadReadOnce();
+  await view.getByText("Squads", { exact: true }).click();
+  const squads = currentPage(page, "/create_squad");
+  await expect(squads.getByText("Squads are resting")).toBeVisible();
+  await expect(squads.getByText("No members")).toHaveCount(0);
+  await expect(squads.getByRole("button", { name: "Save" })).toHaveCount(0);
+  await expect(squads.getByRole("button", { name: "Edit squads" })).toHaveCount(0);
+  await squads.getByRole("button", { name: "Try again" }).click();
+  await expect(squads.getByRole("region", { name: "Squad A" }).getByText(player.name)).toBeVisible();
+  await expect(squads.getByRole("region", { name: "Squad B" }).getByText(admin.name)).toBeVisible();
+  await squads.getByRole("button", { name: "Save" }).click();
+  await expect(view.getByRole("heading", { name })).toBeVisible();
+  expect(await storedSquads()).toEqual([[player.profileId], [admin.profileId]]);
+  const saved = (await requestsTo(page.request, "/match/squad/member/update")).filter((r) => JSON.parse(r.body).id === matchId && r.headers["session-id"] !== admin.session);
+  expect(saved).toHaveLength(1);
+
+  await failSquadReadOnce();
+  await view.getByText("Match Result", { exact: true }).click();
+  const result = currentPage(page, "/match_result_screen");
+  await expect(result.getByText("Squads are resting")).toBeVisible();
+  await expect(result.getByText("Members not found")).toHaveCount(0);
+  await result.getByRole("button", { name: "Try again" }).click();
+  await expect(result.getByRole("tab")).toHaveText(["Squad A", "Squad B"]);
+  const created = (await requestsTo(page.request, "/match/result/create")).map((r) => JSON.parse(r.body)).filter((b) => b.id === matchId);
+  expect(created.map((b) => b.data.filter((r: any) => r.type === "user").map((r: any) => r.playerId))).toEqual([[player.profileId, admin.profileId]]);
 });

@@ -333,6 +333,8 @@ const rows: Row[] = [
     return "message" in content ? content.message : content;
   } },
   { caller: "squad page: Save", endpoint: APIEndPoints.matchSquadUpdateApiWithHeader, run: async () => {
+    // Save waits for a good squad read; only the save itself fails here.
+    server.use(http.post(APIEndPoints.matchSquadViewApiWithHeader.api, () => HttpResponse.json({ data: {} })));
     const n = new MatchSquadCreateNotifier([new Member("p-1", "Meera", "player")], "m-1", ["sq-a"]);
     await n.fetchSquadData("m-1");
     n.squadIdMemberMap.set("sq-a", [new Member("p-1", "Meera", "player")]);

@@ -11,6 +11,7 @@ import { MatchSquadCreateNotifier } from "./squad-create-notifier";
 import { Member } from "./squad-models";
 import { matchData, refused, squadBackEnd } from "../../test-support/squad-backend";
 import { nextNotification } from "../../test-support/notified";
+import { unreadableAnswer } from "../../framework/core/shape";
 
 const backEnd = squadBackEnd();
 
@@ -49,14 +50,54 @@ describe("MatchSquadCreateNotifier", () => {
   });
 
   it.each([
-    { what: "a refusal", answer: () => refused(500, "down") },
-    { what: "an answer that is not a map", answer: () => "nothing" },
-    { what: "squads that are lists", answer: () => ({ data: ["sq-a"] }) },
-  ])("leaves the squads empty after $what, and lets the administrator fill them", async ({ answer }) => {
+    { what: "a refusal", answer: () => refused(500, "down"), reason: "down" },
+    { what: "an answer that is not a map", answer: () => "nothing", reason: unreadableAnswer },
+    { what: "squads that are a list", answer: () => ({ data: ["sq-a"] }), reason: unreadableAnswer },
+    { what: "a squad that is not a map", answer: () => ({ data: { "sq-a": "Red", "sq-b": { members: [{ id: "p-2" }] } } }), reason: unreadableAnswer },
+    { what: "members that are not a list", answer: () => ({ data: { "sq-a": { members: { id: "p-1" } } } }), reason: unreadableAnswer },
+    { what: "a member that is not a map", answer: () => ({ data: { "sq-a": { members: [{ id: "p-1" }, "p-2"] } } }), reason: unreadableAnswer },
+    { what: "a member without an id", answer: () => ({ data: { "sq-a": { members: [{ id: "p-1" }, { name: "Ravi" }] } } }), reason: unreadableAnswer },
+  ])("after $what, says why and sends no split that would overwrite the stored squads", async ({ answer, reason }) => {
     backEnd.answers.squadGet = answer;
     const notifier = await settled();
-    expect(notifier.squadReadSettled).toBe(true);
+    expect(notifier.squadsRead).toBe(false);
+    expect(notifier.readFailure).toBe(reason);
+    notifier.updateMemberInSquad(asha, "sq-a");
+    notifier.updateMemberInSquad(ravi, "sq-b");
+    await notifier.save(undefined);
+    expect(backEnd.seen.map((s) => s.endpoint)).toEqual(["squadGet"]);
+  });
+
+  it.each([
+    { what: "no data", answer: () => ({}) },
+    { what: "null data", answer: () => ({ data: null }) },
+    { what: "an empty squad map", answer: () => ({ data: {} }) },
+  ])("starts with empty squads when the back end holds none ($what), and saves the split made", async ({ answer }) => {
+    backEnd.answers.squadGet = answer;
+    const notifier = await settled();
+    expect(notifier.readFailure).toBeUndefined();
     expect(notifier.getSquadIdMemberIdMap).toEqual({ "sq-a": [], "sq-b": [] });
+    notifier.updateMemberInSquad(asha, "sq-a");
+    notifier.updateMemberInSquad(ravi, "sq-b");
+    await notifier.save(undefined);
+    expect(backEnd.seen.filter((s) => s.endpoint === "squadUpdate").map((s) => s.body.data)).toEqual([{ "sq-a": ["p-1"], "sq-b": ["p-2"] }]);
+  });
+
+  it("reads the squads again after a failure, once however often it is asked", async () => {
+    backEnd.answers.squadGet = () => refused(503, "Try later");
+    const notifier = await settled();
+    backEnd.answers.squadGet = () => ({ data: { "sq-a": { members: [{ id: "p-1", name: "Asha" }] }, "sq-b": { members: [{ id: "p-2", name: "Ravi" }] } } });
+    const read = nextNotification(notifier, 2);
+    notifier.retryRead();
+    notifier.retryRead();
+    expect(notifier.reading).toBe(true);
+    await read;
+    expect(backEnd.seen.map((s) => s.endpoint)).toEqual(["squadGet", "squadGet"]);
+    expect(notifier.readFailure).toBeUndefined();
+    expect(notifier.getSquadIdMemberIdMap).toEqual({ "sq-a": ["p-1"], "sq-b": ["p-2"] });
+    notifier.retryRead();
+    await notifier.save(undefined);
+    expect(backEnd.seen.map((s) => s.endpoint)).toEqual(["squadGet", "squadGet", "squadUpdate"]);
   });
 
   it("sends each squad's member ids in the order they were put in", async () => {
@@ -117,6 +158,29 @@ describe("CreateMatchSquadScreen", () => {
     expect(await screen.findByText("Dev")).toBeVisible();
     expect(screen.getByRole("button", { name: "Save" })).toBeEnabled();
     expect(screen.getByText("Red")).toBeVisible();
+  });
+
+  it("shows why the squads could not be read, offers no squads or Save, and saves the stored squads once read again", async () => {
+    backEnd.answers.squadGet = () => refused(500, "Squads are unavailable");
+    open(new CreateMatchSquadScreenParams({ matchData: matchData(), isAdmin: true }));
+    expect(await screen.findByText("Squads are unavailable")).toBeVisible();
+    expect(screen.queryByText("No members")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Save" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Edit squads" })).toBeNull();
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    backEnd.answers.squadGet = async () => {
+      await held;
+      return { data: { "sq-a": { name: "Red", members: [{ id: "p-3", name: "Dev" }] }, "sq-b": { name: "Blue", members: [{ id: "p-2", name: "Ravi" }] } } };
+    };
+    await userEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(screen.getByLabelText("Loading")).toBeVisible();
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+    await act(async () => release());
+    expect(await screen.findByText("Dev")).toBeVisible();
+    await userEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(routeNames()).toEqual(["/match_view_trial"]));
+    expect(backEnd.seen.filter((s) => s.endpoint === "squadUpdate").map((s) => s.body.data)).toEqual([{ "sq-a": ["p-3"], "sq-b": ["p-2"] }]);
   });
 
   it("moves a member between squads in the sheet and saves the split, then closes", async () => {

@@ -8,7 +8,7 @@ import type { CreateMatchSquadScreenParams } from "./match-arguments";
 import { MatchSquadCreateNotifier } from "./squad-create-notifier";
 import { memberAvatar, SquadEditButton, squadLabel } from "./squad-member-sheet";
 import { Member, matchIdOf, matchMembersOf, squadLook } from "./squad-models";
-import { SquadPageBar, SquadPageFrame } from "./squad-page-bar";
+import { SquadCentre, SquadPageBar, SquadPageFrame } from "./squad-page-bar";
 
 function createNotifier(params: CreateMatchSquadScreenParams): MatchSquadCreateNotifier {
   const { members, squadIds } = matchMembersOf(params.matchData);
@@ -26,10 +26,20 @@ export function CreateMatchSquadScreen({ params }: { params: CreateMatchSquadScr
   const route = useRoute()?.entry;
   const { width, height } = useScreenSize();
   const onInviteButtonTapped = () => void notifier.save(route);
-  const canSave = notifier.squadReadSettled && !notifier.saving;
+  const canSave = notifier.squadsRead && !notifier.saving;
+  const bar = <SquadPageBar title="Create Squad" route={route} />;
+
+  // Empty squads after a failed read would be saved over the real ones: the page waits for a good read.
+  if (!notifier.squadsRead && notifier.readFailure !== undefined) {
+    return (
+      <SquadPageFrame bar={bar}>
+        {notifier.reading ? <SquadCentre /> : <SquadCentre text={notifier.readFailure} onRetry={() => notifier.retryRead()} />}
+      </SquadPageFrame>
+    );
+  }
 
   return (
-    <SquadPageFrame bar={<SquadPageBar title="Create Squad" route={route} />}>
+    <SquadPageFrame bar={bar}>
       <div style={{ flex: 1, minHeight: 0, display: "flex", gap: 8, padding: 8, boxSizing: "border-box" }}>
         {notifier.squadIdList.map((squadId, position) => {
           const look = squadLook(position);

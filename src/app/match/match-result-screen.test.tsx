@@ -7,7 +7,7 @@ import { SnackBarHost, snackBarQueue } from "../../framework/widgets/snack-bar";
 import { MatchResultScreenParams } from "./match-arguments";
 import { MatchResultScreen } from "./match-result-screen";
 import { applyNumberFields } from "./result-sheet";
-import { matchData, squadBackEnd } from "../../test-support/squad-backend";
+import { matchData, refused, squadBackEnd } from "../../test-support/squad-backend";
 
 const backEnd = squadBackEnd();
 afterEach(() => vi.unstubAllGlobals());
@@ -47,11 +47,15 @@ const entities = [
 function open(isAdmin: boolean, resultDetails: Record<string, unknown>[] = rows(), data: Record<string, any> = matchData(), entityDetails: unknown[] = entities) {
   backEnd.answers.resultGet = () => ({ data: { entityDetails, resultDetails } });
   backEnd.answers.resultUpdate = () => ({ data: { entityDetails: entities, resultDetails: backEnd.seen.at(-1)!.body.data.concat(resultDetails.slice(1)) } });
+  return show(new MatchResultScreenParams({ interestCode: "CRICKET", matchResult: true, matchData: data, isAdmin }));
+}
+
+function show(params: MatchResultScreenParams) {
   appNavigator.setGenerator((settings) => ({
     settings,
     build: () => <MatchResultScreen params={settings.arguments as MatchResultScreenParams} />,
   }));
-  void appNavigator.pushNamed("/match_result_screen", new MatchResultScreenParams({ interestCode: "CRICKET", matchResult: true, matchData: data, isAdmin }));
+  void appNavigator.pushNamed("/match_result_screen", params);
   return render(
     <>
       <RouteStackView stack={appNavigator} />
@@ -173,5 +177,28 @@ describe("MatchResultScreen", () => {
     expect(await screen.findByText("Match result")).toBeVisible();
     expect(await screen.findByText("Runs of Winner: NA")).toBeVisible();
     expect(screen.queryAllByRole("tab")).toEqual([]);
+  });
+
+  describe("an administrator's first opening", () => {
+    const opened = () => show(new MatchResultScreenParams({ interestCode: "CRICKET", matchResult: false, matchData: matchData(), isAdmin: true }));
+
+    it("shows a failed squad read with its reason, and creates the result when asked again", async () => {
+      backEnd.answers.squadGet = () => refused(500, "Squads are unavailable");
+      opened();
+      expect(await screen.findByText("Squads are unavailable")).toBeVisible();
+      expect(screen.queryByText("Members not found")).toBeNull();
+      backEnd.answers.squadGet = () => ({ data: { "sq-a": { members: [{ id: "p-1" }] }, "sq-b": { members: [{ id: "p-3" }] } } });
+      backEnd.answers.resultCreate = () => ({ data: { entityDetails: entities, resultDetails: rows() } });
+      await userEvent.click(screen.getByRole("button", { name: "Try again" }));
+      expect(await screen.findByText("Runs of Winner: 150")).toBeVisible();
+      expect(backEnd.seen.map((s) => s.endpoint)).toEqual(["squadGet", "squadGet", "resultCreate"]);
+    });
+
+    it("says \"Members not found\" with no way to ask again when the match has no squads", async () => {
+      backEnd.answers.squadGet = () => ({ data: {} });
+      opened();
+      expect(await screen.findByText("Members not found")).toBeVisible();
+      expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+    });
   });
 });

@@ -29,7 +29,10 @@ export function MatchResultScreen({ params }: { params: MatchResultScreenParams 
   const route = useRoute()?.entry;
   const status = matchResultNotifier.status;
   let body;
-  if (status.state === ScreenStateEnum.error) body = <SquadCentre text={status.message ?? "Some error happened"} />;
+  if (status.state === ScreenStateEnum.error) {
+    const retry = matchResultNotifier.squadReadFailed ? () => matchResultNotifier.retry() : undefined;
+    body = <SquadCentre text={status.message ?? "Some error happened"} onRetry={retry} />;
+  }
   else if (status.state === ScreenStateEnum.success) body = <ResultLayout notifier={matchResultNotifier} />;
   else body = <SquadCentre />;
   return (

@@ -102,18 +102,52 @@ describe("MatchResultNotifier first request", () => {
     expect(notifier.getPlayersBySquadId("sq-a").map((r) => r.playerId)).toEqual(["p-1"]);
   });
 
+  const creating = () => new MatchResultNotifier(true, new MatchResultScreenParams({ matchResult: false, matchData: matchData(), isAdmin: true }));
+
   it.each([
-    { what: "the squad read answers no squads", answer: () => ({ data: {} }) },
-    { what: "the squad read fails", answer: () => refused(500, "down") },
-    { what: "the squad read is not a map", answer: () => ["sq-a"] },
-  ])("says \"Members not found\" and creates nothing when $what", async ({ answer }) => {
+    { what: "an empty squad map", answer: () => ({ data: {} }) },
+    { what: "no squad map", answer: () => ({}) },
+    { what: "a null squad map", answer: () => ({ data: null }) },
+  ])("says \"Members not found\" and creates nothing when the squad read answers $what", async ({ answer }) => {
     backEnd.answers.squadGet = answer;
-    const notifier = new MatchResultNotifier(true, new MatchResultScreenParams({ matchResult: false, matchData: matchData(), isAdmin: true }));
+    const notifier = creating();
     const done = nextNotification(notifier);
     notifier.start();
     await done;
     expect(notifier.status).toMatchObject({ state: ScreenStateEnum.error, message: "Members not found" });
+    expect(notifier.squadReadFailed).toBe(false);
     expect(backEnd.seen.map((s) => s.endpoint)).toEqual(["squadGet"]);
+  });
+
+  it.each([
+    { what: "fails", answer: () => refused(500, "down"), message: "down" },
+    { what: "is not a map", answer: () => ["sq-a"], message: unreadableAnswer },
+    { what: "holds squads as a list", answer: () => ({ data: ["sq-a"] }), message: unreadableAnswer },
+  ])("shows the failure, not \"Members not found\", and creates nothing when the squad read $what", async ({ answer, message }) => {
+    backEnd.answers.squadGet = answer;
+    const notifier = creating();
+    const done = nextNotification(notifier);
+    notifier.start();
+    await done;
+    expect(notifier.status).toMatchObject({ state: ScreenStateEnum.error, message });
+    expect(notifier.squadReadFailed).toBe(true);
+    expect(backEnd.seen.map((s) => s.endpoint)).toEqual(["squadGet"]);
+  });
+
+  it("creates the result when the squad read is asked again and answers", async () => {
+    backEnd.answers.squadGet = () => refused(503, "Try later");
+    const notifier = creating();
+    const failed = nextNotification(notifier);
+    notifier.start();
+    await failed;
+    backEnd.answers.squadGet = () => ({ data: { "sq-a": { members: [{ id: "p-1" }] } } });
+    backEnd.answers.resultCreate = resultAnswer;
+    const done = nextNotification(notifier, 2);
+    notifier.retry();
+    expect(notifier.status.state).toBe(ScreenStateEnum.loading);
+    await done;
+    expect(backEnd.seen.map((s) => s.endpoint)).toEqual(["squadGet", "squadGet", "resultCreate"]);
+    expect(notifier.status.state).toBe(ScreenStateEnum.success);
   });
 
   it("tells a viewer who is no administrator that there is no result yet, without asking", () => {

@@ -1,5 +1,6 @@
 import { ApiHelper } from "../../framework/core/api-helper";
-import type { ApiResult } from "../../framework/core/api-result";
+import { Failure, Success, type ApiResult } from "../../framework/core/api-result";
+import { errorText } from "../../framework/core/shape";
 import { ChangeNotifier } from "../../framework/core/change-notifier";
 import { CommonStatus } from "../../framework/core/common-status";
 import type { ApiWithHeader } from "../../framework/core/api-with-header";
@@ -20,6 +21,8 @@ const notExpected = "Response data is not of the expected type";
 /** The rows of a match's result: creates them the first time, loads them, sends one edited row at a time. */
 export class MatchResultNotifier extends ChangeNotifier {
   status: CommonStatus<unknown> = CommonStatus.initial();
+  /** The error in `status` is a failed squad read, which `retry` asks again. */
+  squadReadFailed = false;
   private _matchSquadJson: JsonMap[] | undefined;
   private _entities: JsonMap[] | undefined;
   /** Only the answer to the latest request is applied. */
@@ -51,8 +54,16 @@ export class MatchResultNotifier extends ChangeNotifier {
   async createMatchResultJson(matchData: JsonMap): Promise<void> {
     const ticket = ++this.latest;
     this.status = CommonStatus.loading();
-    const model = await this.makeCreateMatchResultJson(matchData);
+    this.squadReadFailed = false;
+    const made = await this.makeCreateMatchResultJson(matchData);
     if (ticket !== this.latest) return;
+    if (!made.ok) {
+      this.status = CommonStatus.error(made.reason);
+      this.squadReadFailed = true;
+      this.notifyListeners();
+      return;
+    }
+    const model = made.data;
     if (model.data.length === 0) {
       this.status = CommonStatus.error("Members not found");
       this.notifyListeners();
@@ -61,16 +72,25 @@ export class MatchResultNotifier extends ChangeNotifier {
     await this.send(ticket, APIEndPoints.matchResultCreateApiWithHeader, model.toJson(), notExpected);
   }
 
-  async makeCreateMatchResultJson(matchData: JsonMap): Promise<MatchResultCreateModel> {
-    const squadMap = await this.fetchSquadDetailsFromApi(matchIdOf(matchData));
-    return buildCreateModel(matchData, squadMap);
+  /** The create request from the squads the back end holds; a failure when they could not be read. */
+  async makeCreateMatchResultJson(matchData: JsonMap): Promise<ApiResult<MatchResultCreateModel>> {
+    const squads = await this.fetchSquadDetailsFromApi(matchIdOf(matchData));
+    return squads.ok ? new Success(buildCreateModel(matchData, squads.data)) : new Failure(squads.code, squads.reason);
   }
 
-  async fetchSquadDetailsFromApi(matchId: unknown): Promise<JsonMap> {
+  /** After a failed squad read: the create again, from the squad read. */
+  retry(): void {
+    if (!this.squadReadFailed || !this.params) return;
+    void this.createMatchResultJson(this.params.matchData);
+    this.notifyListeners();
+  }
+
+  /** The squad map, empty when the back end holds no squads; a failure when it could not be read. */
+  async fetchSquadDetailsFromApi(matchId: unknown): Promise<ApiResult<JsonMap>> {
     try {
-      return squadMapOf(await fetchSquads(matchId)) ?? {};
-    } catch {
-      return {};
+      return squadMapOf(await fetchSquads(matchId));
+    } catch (e) {
+      return new Failure(0, errorText(e));
     }
   }
 

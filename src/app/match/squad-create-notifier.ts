@@ -4,14 +4,22 @@ import { appNavigator, type RouteEntry } from "../../framework/navigation/route-
 import { Dialogs } from "../../framework/widgets/dialogs";
 import { Utils } from "../../framework/widgets/utils";
 import { APIEndPoints } from "../endpoints";
-import { fetchSquads, Member, squadMapOf, SquadResultModel, isJsonMap } from "./squad-models";
+import { unreadableAnswer } from "../../framework/core/shape";
+import { editableSquadsOf, fetchSquads, Member, squadMapOf, SquadResultModel } from "./squad-models";
 
 /** The squads of one match while an administrator splits its members among them. */
 export class MatchSquadCreateNotifier extends ChangeNotifier {
   readonly squadIdMemberMap = new Map<string, Member[]>();
   readonly squadDetails = new Map<string, SquadResultModel>();
-  /** False until the squad read has answered (either way): edits made before would be overwritten by it. */
-  squadReadSettled = false;
+  /**
+   * True once a squad read has succeeded. Until then the page offers no edits and no save: edits made earlier
+   * would be overwritten by the read, and a save would overwrite squads the page has not seen.
+   */
+  squadsRead = false;
+  /** Why the latest squad read failed, until one succeeds. */
+  readFailure: string | undefined;
+  /** A squad read is on its way. */
+  reading = false;
   saving = false;
   private started = false;
 
@@ -36,17 +44,29 @@ export class MatchSquadCreateNotifier extends ChangeNotifier {
   }
 
   async fetchSquadData(matchId: unknown): Promise<void> {
-    const squads = squadMapOf(await fetchSquads(matchId));
+    this.reading = true;
+    const read = squadMapOf(await fetchSquads(matchId));
+    const squads = read.ok ? editableSquadsOf(read.data) : undefined;
+    this.reading = false;
     if (squads) {
-      for (const [id, value] of Object.entries(squads)) {
-        if (!isJsonMap(value)) continue;
-        const model = SquadResultModel.fromJson(value);
+      for (const [id, model] of squads) {
         this.squadDetails.set(id, model);
         this.squadIdMemberMap.set(id, [...model.members]);
       }
+      this.squadsRead = true;
+      this.readFailure = undefined;
+    } else {
+      this.readFailure = read.ok ? unreadableAnswer : read.reason;
     }
-    this.squadReadSettled = true;
     this.notifyListeners();
+  }
+
+  /** Asks for the squads again after a failed read. */
+  retryRead(): void {
+    if (this.reading || this.squadsRead) return;
+    this.reading = true;
+    this.notifyListeners();
+    void this.fetchSquadData(this.matchId);
   }
 
   getSquadName(squadId: string): string | null {
@@ -76,7 +96,7 @@ export class MatchSquadCreateNotifier extends ChangeNotifier {
 
   /** Sends the split; closes `route` when it is saved, keeps everything for another try when it is not. */
   async save(route: RouteEntry | undefined): Promise<void> {
-    if (!this.squadReadSettled || this.saving) return;
+    if (!this.squadsRead || this.saving) return;
     const data = this.getSquadIdMemberIdMap;
     if (Object.values(data).some((ids) => ids.length === 0)) {
       Utils.showSnackBar(undefined, "One of the squad is empty!");

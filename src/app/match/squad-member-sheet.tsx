@@ -107,7 +107,7 @@ export function SquadEditButton({ notifier }: { notifier: MatchSquadCreateNotifi
       size={20}
       bgColor="transparent"
       label="Edit squads"
-      onPressed={notifier.squadReadSettled ? open : undefined}
+      onPressed={notifier.squadsRead ? open : undefined}
     />
   );
 }

@@ -1,5 +1,6 @@
-import type { ApiResult } from "../../framework/core/api-result";
+import { Failure, Success, type ApiResult } from "../../framework/core/api-result";
 import { ApiHelper } from "../../framework/core/api-helper";
+import { unreadableAnswer } from "../../framework/core/shape";
 import { APIEndPoints } from "../endpoints";
 
 export type JsonMap = Record<string, any>;
@@ -56,11 +57,38 @@ export function fetchSquads(matchId: unknown): Promise<ApiResult<unknown>> {
   return ApiHelper.callApiWithHeader(APIEndPoints.matchSquadViewApiWithHeader, { id: matchId });
 }
 
-/** The squad map of a squad read's answer, or nothing when it holds none or is not of that shape. */
-export function squadMapOf(result: ApiResult<unknown>): JsonMap | undefined {
-  if (!result.ok || !isJsonMap(result.data)) return undefined;
-  const data = result.data.data;
-  return isJsonMap(data) && Object.keys(data).length > 0 ? data : undefined;
+/**
+ * The squad map of a squad read's answer: empty when the back end holds no squads ("data" missing, null or
+ * empty), a failure when the read failed or "data" is something else than a map.
+ */
+export function squadMapOf(result: ApiResult<unknown>): ApiResult<JsonMap> {
+  if (!result.ok) return new Failure(result.code, result.reason);
+  const unreadable = new Failure<JsonMap>(0, unreadableAnswer);
+  if (!isJsonMap(result.data)) return unreadable;
+  const data: unknown = result.data.data;
+  if (data === undefined || data === null) return new Success({});
+  return isJsonMap(data) ? new Success(data) : unreadable;
+}
+
+/** A member the page can write back: a map with an id. */
+function isWritableMember(value: unknown): boolean {
+  return isJsonMap(value) && textOrNull(value.id) !== null;
+}
+
+/**
+ * The squads of a squad map as a page that writes them back reads them, in the map's order; squads that are
+ * null are left out. Undefined when a squad or one of its members cannot be read, since a save would drop it.
+ */
+export function editableSquadsOf(squads: JsonMap): [string, SquadResultModel][] | undefined {
+  const read: [string, SquadResultModel][] = [];
+  for (const [id, squad] of Object.entries(squads)) {
+    if (squad === null) continue;
+    if (!isJsonMap(squad)) return undefined;
+    const members: unknown = squad.members ?? [];
+    if (!Array.isArray(members) || !members.every(isWritableMember)) return undefined;
+    read.push([id, SquadResultModel.fromJson(squad)]);
+  }
+  return read;
 }
 
 /** The match record's "info"."id". */

@@ -3,7 +3,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { colorScheme } from "../../framework/look/color-scheme";
 import { appNavigator, type RouteEntry } from "../../framework/navigation/route-stack";
 import { PageAppBar } from "../../framework/widgets/page-app-bar";
-import { CustomBackButton, CustomContentText } from "../../framework/widgets/primitives";
+import { CustomBackButton, CustomContentText, FlexibleSizedButton } from "../../framework/widgets/primitives";
 
 /** The app bar of the squad and result pages: back, which closes the page, and the title. */
 export function SquadPageBar({ title, route }: { title: string; route: RouteEntry | undefined }) {
@@ -26,11 +26,15 @@ export function SquadPageFrame({ bar, children, background }: { bar: ReactNode; 
   );
 }
 
-/** A centred spinner, or a centred text. */
-export function SquadCentre({ text }: { text?: string }) {
+/** A centred spinner, or a centred text; with `onRetry`, a failed read's reason and a way to ask again. */
+export function SquadCentre({ text, onRetry }: { text?: string; onRetry?: () => void }) {
   return (
-    <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", padding: 16, textAlign: "center" }}>
+    <div
+      role={onRetry ? "alert" : undefined}
+      style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 16, padding: 16, textAlign: "center" }}
+    >
       {text === undefined ? <CircularProgress aria-label="Loading" /> : <CustomContentText data={text} textAlign="center" />}
+      {onRetry && <FlexibleSizedButton text="Try again" methodCall={onRetry} />}
     </div>
   );
 }
