@@ -15,8 +15,8 @@ const headersAppJson: HeaderMap = Object.freeze({
   "Access-Control-Allow-Headers": "*",
 });
 
-const open = (api: string, reads: AnswerShape) => new ApiWithHeader(api, false, headersAppJson, reads);
-const session = (api: string, reads: AnswerShape) => new ApiWithHeader(api, true, headersAppJson, reads);
+const open = <T>(api: string, reads: AnswerShape<T>) => new ApiWithHeader(api, false, headersAppJson, reads);
+const session = <T>(api: string, reads: AnswerShape<T>) => new ApiWithHeader(api, true, headersAppJson, reads);
 const { map, mapData, listData } = AnswerShapes;
 
 /**

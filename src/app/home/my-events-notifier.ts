@@ -27,7 +27,7 @@ export function myEventsOutcome(result: ApiResult): MyEventsOutcome {
   // Rows the page cannot draw are left out; an answer of none but those is a failure, not an empty list.
   const read = readAnswer(result, listDataOf((row) => canDrawRow(row)));
   if (!read.ok) return { kind: "failed" };
-  const rows = (read.data as { data: SearchResultItem[] }).data;
+  const rows = read.data.data;
   return rows.length === 0 ? { kind: "empty" } : { kind: "list", rows };
 }
 

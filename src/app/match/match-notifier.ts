@@ -2,6 +2,7 @@ import { ApiHelper } from "../../framework/core/api-helper";
 import type { ApiResult } from "../../framework/core/api-result";
 import type { ApiWithHeader } from "../../framework/core/api-with-header";
 import { debugLog } from "../../framework/core/debug-log";
+import type { MapDataAnswer } from "../../framework/core/shape";
 import { Utils } from "../../framework/widgets/utils";
 import { APIEndPoints } from "../endpoints";
 import {
@@ -71,13 +72,13 @@ export class MatchNotifier extends MembershipNotifier {
   }
 
   /** Posts one read; only the answer to the newest read of its kind is kept. */
-  private async read(kind: ReadKind, endpoint: ApiWithHeader, store: (data: Record<string, any>) => void): Promise<void> {
+  private async read(kind: ReadKind, endpoint: ApiWithHeader<MapDataAnswer>, store: (data: Record<string, any>) => void): Promise<void> {
     const ticket = this.latest[kind].next();
     const result = await ApiHelper.callApiWithHeader(endpoint, entityGetBody(this.matchType, this.matchId));
     if (this.disposed || !this.latest[kind].isLatest(ticket)) return;
     // The endpoint's shape has made any answer without a map "data" a failure.
     if (result.ok) {
-      store((result.data as Record<string, any>).data);
+      store(result.data.data);
       if (this.loaded) this.loadError = undefined;
     } else {
       const reason = result.reason;

@@ -115,7 +115,7 @@ export class InterestChangeNotifier extends ChangeNotifier {
       const result = await ApiHelper.callApiWithHeader(APIEndPoints.profileUpdateApiWithHeader, body);
       // The endpoint's shape has made any answer without the saved profile a failure: nothing is stored then.
       if (result.ok) {
-        (await Global.getInstance()).update(Prefs.profile, (result.data as Record<string, any>).data);
+        (await Global.getInstance()).update(Prefs.profile, result.data.data);
         this.lastSaved = copyOf(body);
         // A sheet closed while the save ran has put the lists back; what was accepted is what they show.
         if (this.interests !== body.interests) this.interests = copyOf(body.interests);

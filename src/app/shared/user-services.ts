@@ -1,5 +1,5 @@
 import { ApiHelper } from "../../framework/core/api-helper";
-import { Success, type ApiResult } from "../../framework/core/api-result";
+import { Failure, Success, type ApiResult } from "../../framework/core/api-result";
 import { APIEndPoints } from "../endpoints";
 
 export type ServicesRead = ApiResult<Record<string, any>[]>;
@@ -10,7 +10,7 @@ export type ServicesRead = ApiResult<Record<string, any>[]>;
  */
 export async function listServices(data: Record<string, unknown>): Promise<ServicesRead> {
   const result = await ApiHelper.callApiWithHeader(APIEndPoints.serviceListApiWithHeader, { data });
-  return result.ok ? new Success((result.data as { data: Record<string, any>[] }).data) : result;
+  return result.ok ? new Success(result.data.data) : new Failure(result.code, result.reason);
 }
 
 /** The signed-in user's services of one type. */

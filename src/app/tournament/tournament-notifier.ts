@@ -148,7 +148,7 @@ export class TournamentNotifier extends MembershipNotifier {
     const read = await readData(APIEndPoints.fetchTeamsWithUserAdminApiWithHeader, {});
     if (!this.teamReads.isLatest(ticket)) return;
     if ("data" in read) {
-      this.userAdminTeams = (read.data as unknown[]).filter(isMap);
+      this.userAdminTeams = read.data.filter(isMap);
       this.adminTeamsError = undefined;
     } else {
       this.adminTeamsError = read.reason;

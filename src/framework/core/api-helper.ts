@@ -69,7 +69,7 @@ function mayCarrySession(address: string): boolean {
   return target !== undefined && target.startsWith(sessionBase);
 }
 
-async function sessionHeaders(record: ApiWithHeader, multipart: boolean): Promise<Record<string, string>> {
+async function sessionHeaders(record: ApiWithHeader<unknown>, multipart: boolean): Promise<Record<string, string>> {
   const headers: Record<string, string> = { ...record.header };
   if (multipart) delete headers["Content-Type"];
   if (record.isAuthRequired && mayCarrySession(record.api)) {
@@ -92,10 +92,10 @@ export const ApiHelper = {
     setTransportTimeouts(next);
   },
 
-  async callApiWithHeader<T = any>(
-    record: ApiWithHeader,
+  async callApiWithHeader<T>(
+    record: ApiWithHeader<T>,
     requestMap: RequestMap,
-    options: { imagePath?: string; multipleImages?: string[]; reads?: AnswerShape } = {},
+    options: { imagePath?: string; multipleImages?: string[]; reads?: AnswerShape<T> } = {},
   ): Promise<ApiResult<T>> {
     return guarded<T>(record.api, options.reads ?? record.reads, requestMap, async () => {
       const { imagePath, multipleImages } = options;
@@ -112,8 +112,8 @@ export const ApiHelper = {
     });
   },
 
-  async callApiWithMultiPartFile<T = any>(
-    record: ApiWithHeader,
+  async callApiWithMultiPartFile<T>(
+    record: ApiWithHeader<T>,
     filePath: string,
     requestMap: RequestMap,
     fieldName: string,
@@ -128,8 +128,8 @@ export const ApiHelper = {
     });
   },
 
-  async callApiWithHeaderWithMultiPartFile<T = any>(
-    record: ApiWithHeader,
+  async callApiWithHeaderWithMultiPartFile<T>(
+    record: ApiWithHeader<T>,
     picturePath: string | undefined | null,
     requestBody: RequestMap,
     options: { optionalRequestBody?: RequestMap } = {},
@@ -148,7 +148,7 @@ export const ApiHelper = {
   },
 
   /** A request to any address, without the session; `reads` is the shape its caller reads. */
-  async callAnyUrl<T = any>(method: NetworkMethodEnums, url: string, reads: AnswerShape): Promise<ApiResult<T>> {
+  async callAnyUrl<T>(method: NetworkMethodEnums, url: string, reads: AnswerShape<T>): Promise<ApiResult<T>> {
     return guarded<T>(url, reads, undefined, async () => {
       const answer = await send({ method: method === NetworkMethodEnums.get ? "GET" : "POST", url });
       return decodeAnswer(answer.text, answer.contentType);
@@ -179,7 +179,7 @@ export const ApiHelper = {
   },
 };
 
-async function post(record: ApiWithHeader, body: unknown, multipart: boolean): Promise<unknown> {
+async function post(record: ApiWithHeader<unknown>, body: unknown, multipart: boolean): Promise<unknown> {
   const headers = await sessionHeaders(record, multipart);
   const data = multipart ? toFormData(body as ReturnType<typeof multipartFields>) : JSON.stringify(body);
   const answer = await send({ method: "POST", url: record.api, headers, body: data });
@@ -187,12 +187,12 @@ async function post(record: ApiWithHeader, body: unknown, multipart: boolean): P
 }
 
 /** Every request ends here: a success of another shape than its caller reads is a failure before the caller sees it. */
-async function guarded<T>(address: string, reads: AnswerShape, requestMap: RequestMap | undefined, call: () => Promise<unknown>): Promise<ApiResult<T>> {
+async function guarded<T>(address: string, reads: AnswerShape<T>, requestMap: RequestMap | undefined, call: () => Promise<unknown>): Promise<ApiResult<T>> {
   debugLog("api:", address, "request:", redactForLog(requestMap));
   try {
     const answer = await call();
     debugLog("api:", address, "response:", redactForLog(answer));
-    const result = readAnswer(new Success<T>(answer as T), reads);
+    const result = readAnswer(new Success(answer), reads);
     if (!result.ok) debugLog("api:", address, "answer not of the shape", reads.kind);
     return result;
   } catch (raw) {

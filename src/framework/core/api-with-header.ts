@@ -1,17 +1,18 @@
-import { AnswerShapes, type AnswerShape } from "./shape";
+import { AnswerShapes, type AnswerShape, type MapAnswer } from "./shape";
 
 export type HeaderMap = Readonly<Record<string, string>>;
 
 /**
  * One back-end endpoint: its full address, whether the session header goes along, its headers, and the shape its
- * callers read from a success (any other shape is a failure).
+ * callers read from a success (any other shape is a failure); `T` is the answer that shape lets through.
  */
-export class ApiWithHeader {
+export class ApiWithHeader<T = MapAnswer> {
   constructor(
     readonly api: string,
     readonly isAuthRequired: boolean,
     readonly header: HeaderMap,
-    readonly reads: AnswerShape = AnswerShapes.map,
+    // Left out, the answer is read as a map, and `T` keeps its default.
+    readonly reads: AnswerShape<T> = AnswerShapes.map as AnswerShape<T>,
   ) {
     Object.freeze(this);
   }

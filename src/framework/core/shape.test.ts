@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Failure, Success } from "./api-result";
-import { AnswerShapes, listDataOf, readAnswer, unreadableAnswer, type AnswerShape } from "./shape";
+import { Failure, Success, type ApiResult } from "./api-result";
+import { AnswerShapes, listDataOf, readAnswer, unreadableAnswer, type AnswerShape, type ListDataAnswer } from "./shape";
 
 const unreadable = new Failure(0, unreadableAnswer);
 const namedOnly = listDataOf((row) => typeof row.name === "string");
@@ -31,5 +31,12 @@ describe("readAnswer", () => {
     expect(readAnswer(new Success({ data: [{ a: { b: 1 } }, {}] }), throwing)).toEqual(new Success({ data: [{ a: { b: 1 } }] }));
     const refused = new Failure(500, "down");
     expect(readAnswer(refused, AnswerShapes.mapData)).toBe(refused);
+  });
+
+  it("types a map's answer as a map, never as rows in \"data\" it has not checked", () => {
+    const read = readAnswer(new Success({ data: { id: 1 } }), AnswerShapes.map);
+    // @ts-expect-error the map check says nothing of "data"
+    const rows: ApiResult<ListDataAnswer> = read;
+    expect(rows).toEqual(new Success({ data: { id: 1 } }));
   });
 });

@@ -34,25 +34,40 @@ export const unreadableAnswer = "Something went wrong, please try again";
 /** Whether one row of a list answer can be read by the caller; rows that cannot are left out. */
 export type RowCheck = (row: Record<string, any>) => boolean;
 
+/** The answers each shape lets through: a caller reads these without asking again what it got. */
+export type MapAnswer = Record<string, any>;
+export type MapDataAnswer = { data: Record<string, any> } & Record<string, any>;
+export type ListDataAnswer = { data: Record<string, any>[] } & Record<string, any>;
+export type ListAnswer = Record<string, any>[];
+
+/** A key no value has: it only carries, in the type, the answer a shape lets through. */
+declare const answerType: unique symbol;
+
 /**
  * The shape of a success its caller reads: the body a map ("map"), a map whose "data" is a map ("mapData"),
- * a map whose "data" is a list of rows ("listData"), or a list of rows ("list").
+ * a map whose "data" is a list of rows ("listData"), or a list of rows ("list"). `T` is the answer it lets through.
  */
-export type AnswerShape =
+export type AnswerShape<T = unknown> = (
   | { readonly kind: "map" }
   | { readonly kind: "mapData" }
   | { readonly kind: "listData"; readonly readsRow?: RowCheck }
-  | { readonly kind: "list"; readonly readsRow?: RowCheck };
+  | { readonly kind: "list"; readonly readsRow?: RowCheck }
+) & { readonly [answerType]?: T };
 
-export const AnswerShapes = Object.freeze({
+export const AnswerShapes: {
+  readonly map: AnswerShape<MapAnswer>;
+  readonly mapData: AnswerShape<MapDataAnswer>;
+  readonly listData: AnswerShape<ListDataAnswer>;
+  readonly list: AnswerShape<ListAnswer>;
+} = Object.freeze({
   map: Object.freeze({ kind: "map" }),
   mapData: Object.freeze({ kind: "mapData" }),
   listData: Object.freeze({ kind: "listData" }),
   list: Object.freeze({ kind: "list" }),
-}) satisfies Record<string, AnswerShape>;
+});
 
 /** A list in "data" whose rows the caller reads only where `readsRow` says it can. */
-export function listDataOf(readsRow: RowCheck): AnswerShape {
+export function listDataOf(readsRow: RowCheck): AnswerShape<ListDataAnswer> {
   return Object.freeze({ kind: "listData", readsRow });
 }
 
@@ -72,9 +87,9 @@ function readableRows(list: unknown[], readsRow: RowCheck | undefined): Record<s
 /**
  * A success of another shape than `shape` is a failure with `unreadableAnswer`, so no caller takes a list, a text
  * or an HTML page for the record it reads. A list keeps only the rows that can be read; a list that had rows and
- * keeps none is a failure too, not an empty answer.
+ * keeps none is a failure too, not an empty answer. The only place an answer takes the type its shape lets through.
  */
-export function readAnswer<T>(result: ApiResult<T>, shape: AnswerShape): ApiResult<T> {
+export function readAnswer<T>(result: Success<unknown> | Failure<any>, shape: AnswerShape<T>): ApiResult<T> {
   if (!result.ok) return result;
   const body: unknown = result.data;
   const unreadable = new Failure<T>(0, unreadableAnswer);
@@ -84,9 +99,9 @@ export function readAnswer<T>(result: ApiResult<T>, shape: AnswerShape): ApiResu
       return rows ? new Success(rows as T) : unreadable;
     }
     case "map":
-      return isMap(body) ? result : unreadable;
+      return isMap(body) ? (result as Success<T>) : unreadable;
     case "mapData":
-      return isMap(body) && isMap(body.data) ? result : unreadable;
+      return isMap(body) && isMap(body.data) ? (result as Success<T>) : unreadable;
     case "listData": {
       if (!isMap(body) || !Array.isArray(body.data)) return unreadable;
       const rows = readableRows(body.data, shape.readsRow);

@@ -57,7 +57,7 @@ export class CropPageNotifier extends ChangeNotifier {
       const result = await ApiHelper.callApiWithHeader(APIEndPoints.profileUpdateApiWithHeader, {}, { imagePath: cropped });
       // The endpoint's shape has made any answer without the saved profile a failure: the page stays and says so.
       if (result.ok) {
-        (await Global.getInstance()).update(Prefs.profile, (result.data as Record<string, any>).data);
+        (await Global.getInstance()).update(Prefs.profile, result.data.data);
         this.holder?.updateImageFile(cropped);
         this.leave();
         return;

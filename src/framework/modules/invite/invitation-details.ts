@@ -1,10 +1,11 @@
 import type { ApiWithHeader } from "../../core/api-with-header";
+import type { ListDataAnswer } from "../../core/shape";
 import { isMap, type SearchResultItem } from "../search/search-request-body";
 
 /** How an opener configures the invite sheet: where to search, how to read rows, where to invite. */
 export interface InvitationDetails {
   /** Endpoint of the member search. */
-  searchUrl: ApiWithHeader;
+  searchUrl: ApiWithHeader<ListDataAnswer>;
   /** The search body, {"filters": {...}}; changed in place by every search. */
   requestBody: Record<string, any>;
   /** Key inside "filters" that receives the typed text. */

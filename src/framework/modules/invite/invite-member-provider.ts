@@ -3,6 +3,7 @@ import { Failure, Success } from "../../core/api-result";
 import type { ApiWithHeader } from "../../core/api-with-header";
 import { ChangeNotifier } from "../../core/change-notifier";
 import { CommonStatus } from "../../core/common-status";
+import type { ListDataAnswer } from "../../core/shape";
 import { containsRow, sameRow } from "../search/row-identity";
 import { isMap, snapshot, type SearchResultItem } from "../search/search-request-body";
 
@@ -17,7 +18,7 @@ export class InviteMemberProvider extends ChangeNotifier {
   private submitting = false;
 
   constructor(
-    readonly searchUrl: ApiWithHeader,
+    readonly searchUrl: ApiWithHeader<ListDataAnswer>,
     readonly requestBody: Record<string, any>,
     readonly submitUrl: ApiWithHeader,
     readonly formData: Record<string, any>,
@@ -41,7 +42,7 @@ export class InviteMemberProvider extends ChangeNotifier {
       if (search !== this.latestSearch || this.disposed) return;
       // The endpoint's shape has left only rows that are maps.
       if (result instanceof Success) {
-        this.items = [...(result.data as { data: SearchResultItem[] }).data];
+        this.items = [...result.data.data];
         this.searchFailure = undefined;
       } else {
         this.searchFailure = result.reason;

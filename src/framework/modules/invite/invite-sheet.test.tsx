@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { ApiHelper } from "../../core/api-helper";
 import { Failure, Success, type ApiResult } from "../../core/api-result";
 import { ApiWithHeader } from "../../core/api-with-header";
+import { AnswerShapes } from "../../core/shape";
 import { showModalBottomSheet } from "../../navigation/dialogs";
 import { appNavigator } from "../../navigation/route-stack";
 import { RouteStackView } from "../../navigation/route-stack-view";
@@ -11,7 +12,7 @@ import { CustomGenericSearchInviteBottomSheet } from "./custom-generic-search-in
 import { writeInvitedMembers, type InvitationDetails } from "./invitation-details";
 import { InviteMemberProvider } from "./invite-member-provider";
 
-const searchUrl = new ApiWithHeader("http://backend.test/general/search", true, {});
+const searchUrl = new ApiWithHeader("http://backend.test/general/search", true, {}, AnswerShapes.listData);
 const submitUrl = new ApiWithHeader("http://backend.test/enrollment/invite", true, {});
 
 const people = [

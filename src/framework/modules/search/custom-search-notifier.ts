@@ -57,7 +57,7 @@ export class CustomSearchNotifier extends ChangeNotifier {
         return;
       }
       // The endpoint's shape has left only rows that are maps and that the page can draw.
-      const rows = (result.data as { data: SearchResultItem[] }).data;
+      const rows = result.data.data;
       this.failure = undefined;
       this.answered = true;
       this.items.splice(0, this.items.length, ...rows);

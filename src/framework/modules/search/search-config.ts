@@ -1,4 +1,5 @@
 import type { ApiWithHeader } from "../../core/api-with-header";
+import type { ListDataAnswer } from "../../core/shape";
 
 /** How one kind of search result row opens: the keys of its title and subtitle and its route. */
 export interface ListItemEntry {
@@ -12,7 +13,7 @@ export type ListItemConfig = Readonly<Record<string, ListItemEntry>>;
 /** The endpoint a search posts to and how its result rows open. */
 export class SearchConfig {
   constructor(
-    readonly apiWithHeader: ApiWithHeader,
+    readonly apiWithHeader: ApiWithHeader<ListDataAnswer>,
     readonly listItemConfig: ListItemConfig,
   ) {
     Object.freeze(this);

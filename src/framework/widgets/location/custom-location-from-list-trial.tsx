@@ -48,7 +48,7 @@ export class PlaceSearch {
       return;
     }
     debugLog("\n\n\n Results Fetched: ", result.data);
-    this.apply((result.data as unknown[]).map(toResult).filter((r): r is PlaceResult => r !== null));
+    this.apply(result.data.map(toResult).filter((r): r is PlaceResult => r !== null));
   }
 }
 
